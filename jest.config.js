@@ -1,0 +1,16 @@
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/*.test.ts'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      transform: { '\\.tsx?$': 'babel-jest' },
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+    },
+  ],
+};
