@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',

@@ -1,0 +1,147 @@
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { ApiSerivices } from './api_services';
+import { amber, materialGreen, materialRed, primaryColor, primaryColor2 } from './constant';
+import { excuseRequestFor } from './excuse_form';
+import { generationFailedSnackbar, snackbar } from './functions';
+import { pushScreen } from './navigation';
+import { useMounted } from './use_mounted';
+import { MbTextField } from './widgets/entry_field';
+import { MessageIcon, PersonIcon } from './widgets/icons';
+import { LoadingOverlay } from './widgets/loading_overlay';
+import { ProfessionalismSlider } from './widgets/professionalism_slider';
+import { TopBar } from './widgets/top_bar';
+
+export function HomePage() {
+  const [targetController, setTargetController] = useState('');
+  const [messupController, setMessupController] = useState('');
+  const [professionalism, setProfessionalism] = useState(100.0);
+  const [isLoading, setIsLoading] = useState(false);
+  // Two taps in one frame both arrive before the overlay is drawn.
+  const requestRunning = useRef(false);
+  const isMounted = useMounted();
+
+  async function makeExcuse() {
+    if (requestRunning.current) return;
+    const request = excuseRequestFor(targetController, messupController, professionalism);
+    if (request === null) {
+      snackbar();
+      return;
+    }
+    requestRunning.current = true;
+    setIsLoading(true);
+    try {
+      await ApiSerivices.connetToApi(
+        request.messup,
+        request.professionalism,
+        request.request,
+        request.target,
+      );
+    } catch (error) {
+      console.warn('The excuse could not be made:', error);
+      generationFailedSnackbar();
+      return;
+    } finally {
+      requestRunning.current = false;
+      if (isMounted()) setIsLoading(false);
+    }
+    await pushScreen({
+      name: 'ResutScreen',
+      params: { personName: request.target, excuseTitle: request.messup },
+    });
+  }
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.screen}>
+        <StatusBar style="light" />
+        <TopBar title="Fibbly" color={primaryColor2} />
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.card}>
+            <View style={styles.header}>
+              <Text style={styles.headerTitle}>Fibbly Maker</Text>
+              <Text style={styles.headerText}>
+                {'Use AI to generate the\nperfect professional excuse'}
+              </Text>
+            </View>
+            <View style={styles.gap20} />
+            <MbTextField
+              label="Who is this message for? "
+              value={targetController}
+              onChangeText={setTargetController}
+              icon={<PersonIcon color={primaryColor} />}
+            />
+            <MbTextField
+              label="What did you mean up?"
+              value={messupController}
+              onChangeText={setMessupController}
+              icon={<MessageIcon color={primaryColor} />}
+            />
+            <View style={styles.gap20} />
+            <View style={styles.professionalismRow}>
+              <View style={[styles.endLabel, { backgroundColor: materialRed }]}>
+                <Text style={styles.endLabelText}>Risky</Text>
+              </View>
+              <ProfessionalismSlider value={professionalism} onValueChange={setProfessionalism} />
+              <View style={[styles.endLabel, { backgroundColor: materialGreen }]}>
+                <Text style={styles.endLabelText}>Safe</Text>
+              </View>
+            </View>
+            <View style={styles.gap30} />
+            <Pressable
+              accessibilityRole="button"
+              android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
+              onPress={makeExcuse}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>Make an excuse</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+        {isLoading ? <LoadingOverlay /> : null}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: primaryColor },
+  list: { flex: 1 },
+  listContent: { paddingTop: 50, paddingBottom: 70 },
+  card: { backgroundColor: amber, borderRadius: 10, margin: 10, padding: 10 },
+  header: {
+    backgroundColor: primaryColor,
+    borderRadius: 10,
+    padding: 20,
+    alignItems: 'center',
+  },
+  headerTitle: { color: 'white', fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
+  headerText: { color: 'white', fontSize: 15, textAlign: 'center' },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+  professionalismRow: { flexDirection: 'row', alignItems: 'center' },
+  endLabel: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5 },
+  endLabelText: { color: 'white', fontSize: 14 },
+  button: {
+    height: 50,
+    backgroundColor: primaryColor,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: 'white', fontSize: 18 },
+});

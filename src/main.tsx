@@ -1,0 +1,91 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { registerRootComponent } from 'expo';
+import { BlurTargetView } from 'expo-blur';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { primaryColor } from './constant';
+import { HomePage } from './hompage';
+import { navigationRef, type RootStackParamList } from './navigation';
+import { ResutScreen } from './result_screen';
+import { mountRoot, RootHost } from './root_host';
+import { appTheme } from './theme';
+import { appFont, appFontFamily } from './typography';
+import { SnackbarHost } from './widgets/snackbar_host';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const timed = { animation: 'timing', config: { duration: 300 } } as const;
+
+const screenOptions: StackNavigationOptions = {
+  animation: 'default',
+  transitionSpec: { open: timed, close: timed },
+};
+
+export function MyApp() {
+  const blurTarget = useRef<View>(null);
+
+  useEffect(() => {
+    SplashScreen.hide();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <BlurTargetView ref={blurTarget} style={styles.app}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={appTheme()}
+          documentTitle={{ formatter: () => 'Fibbly' }}
+        >
+          <Stack.Navigator initialRouteName="HomePage" screenOptions={screenOptions}>
+            <Stack.Screen
+              name="HomePage"
+              component={HomePage}
+              options={{ headerShown: false, animation: 'slide_from_right' }}
+            />
+            <Stack.Screen
+              name="ResutScreen"
+              component={ResutScreen}
+              options={{
+                title: 'AI Generated Response',
+                headerStyle: styles.resultHeader,
+                headerTintColor: 'white',
+                headerTitleStyle: appFont,
+              }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BlurTargetView>
+      <SnackbarHost blurTarget={blurTarget} />
+    </SafeAreaProvider>
+  );
+}
+
+async function loadAppFont(): Promise<void> {
+  try {
+    await Font.loadAsync({ [appFontFamily]: Poppins_400Regular });
+  } catch (error) {
+    // Text falls back to the system font; nothing else depends on it.
+    console.warn('The app font could not be loaded:', error);
+  }
+}
+
+export async function main(): Promise<void> {
+  registerRootComponent(RootHost);
+  void SplashScreen.preventAutoHideAsync();
+  setStatusBarStyle('light');
+  await loadAppFont();
+  mountRoot(<MyApp />);
+}
+
+const styles = StyleSheet.create({
+  app: { flex: 1, backgroundColor: primaryColor },
+  resultHeader: { backgroundColor: primaryColor, elevation: 0, shadowOpacity: 0 },
+});

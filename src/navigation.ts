@@ -1,0 +1,75 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+
+import { closeSnackbar } from './widgets/snackbar_controller';
+
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  HomePage: undefined;
+  ResutScreen: { personName: string; excuseTitle: string };
+};
+
+type ScreenName = keyof RootStackParamList;
+
+// A screen to open: its name and, where it takes any, its settings.
+export type ScreenBuilder = {
+  [Name in ScreenName]: RootStackParamList[Name] extends undefined
+    ? { name: Name; params?: undefined }
+    : { name: Name; params: RootStackParamList[Name] };
+}[ScreenName];
+
+// Something drawn over the current screen that the back action closes first (the side menu).
+export type Closable = { isOpen: () => boolean; close: () => void };
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const closables = new Set<Closable>();
+
+export function registerClosable(closable: Closable): () => void {
+  closables.add(closable);
+  return () => closables.delete(closable);
+}
+
+function openRouteKeys(): Set<string> {
+  return new Set(navigationRef.getRootState()?.routes.map((route) => route.key) ?? []);
+}
+
+export function pushScreen(screen: ScreenBuilder): Promise<void> {
+  if (!navigationRef.isReady()) return Promise.resolve();
+  if (navigationRef.getCurrentRoute()?.name === screen.name) return Promise.resolve();
+  const keysBefore = openRouteKeys();
+  return new Promise((resolve) => {
+    let pushedKey: string | undefined;
+    const unsubscribe = navigationRef.addListener('state', () => {
+      const routes = navigationRef.getRootState()?.routes ?? [];
+      if (pushedKey === undefined) {
+        pushedKey = routes.find((route) => !keysBefore.has(route.key))?.key;
+        if (pushedKey !== undefined) return;
+      }
+      if (routes.some((route) => route.key === pushedKey)) return;
+      unsubscribe();
+      resolve();
+    });
+    navigationRef.dispatch(StackActions.push(screen.name, screen.params));
+  });
+}
+
+export function replaceStackWith(screen: ScreenBuilder): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: screen.name, params: screen.params }] }),
+  );
+}
+
+export function goBack(): void {
+  if (closeSnackbar()) return;
+  const open = [...closables].find((closable) => closable.isOpen());
+  if (open) {
+    open.close();
+    return;
+  }
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}

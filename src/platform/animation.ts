@@ -1,0 +1,2 @@
+// Animations run on the native driver where there is one.
+export const useNativeDriver = true;

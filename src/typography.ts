@@ -1,0 +1,3 @@
+export const appFontFamily = 'Poppins_400Regular';
+
+export const appFont = { fontFamily: appFontFamily } as const;

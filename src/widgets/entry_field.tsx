@@ -1,0 +1,77 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, StyleSheet, TextInput, View } from 'react-native';
+
+import { primaryColor } from '../constant';
+
+type Props = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  icon: ReactNode;
+};
+
+// A labelled single-line field whose label rises above the text once there is focus or text.
+export function MbTextField({ label, value, onChangeText, icon }: Props) {
+  const [focused, setFocused] = useState(false);
+  const raised = focused || value.length > 0;
+  const lift = useState(() => new Animated.Value(raised ? 1 : 0))[0];
+
+  useEffect(() => {
+    Animated.timing(lift, {
+      toValue: raised ? 1 : 0,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
+  }, [lift, raised]);
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.field}>
+        <View style={styles.icon}>{icon}</View>
+        <View style={styles.entry}>
+          <Animated.Text
+            pointerEvents="none"
+            style={[
+              styles.label,
+              {
+                top: lift.interpolate({ inputRange: [0, 1], outputRange: [22, 2] }),
+                fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [14, 11] }),
+              },
+            ]}
+          >
+            {label}
+          </Animated.Text>
+          <TextInput
+            accessibilityLabel={label.trimEnd()}
+            value={value}
+            onChangeText={onChangeText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            keyboardType="default"
+            multiline={false}
+            numberOfLines={1}
+            cursorColor="black"
+            selectionColor="rgba(0, 0, 0, 0.5)"
+            style={styles.input}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: 10 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    borderBottomWidth: 1,
+    borderColor: primaryColor,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+  },
+  icon: { paddingHorizontal: 12, paddingBottom: 10 },
+  entry: { flex: 1, paddingTop: 18 },
+  label: { position: 'absolute', left: 0, color: 'black' },
+  input: { color: 'black', fontSize: 18, paddingVertical: 6, paddingHorizontal: 0 },
+});
