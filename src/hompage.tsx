@@ -15,6 +15,7 @@ import { amber, materialGreen, materialRed, primaryColor, primaryColor2 } from '
 import { excuseRequestFor } from './excuse_form';
 import { generationFailedSnackbar, snackbar } from './functions';
 import { pushScreen } from './navigation';
+import { appFont } from './typography';
 import { useMounted } from './use_mounted';
 import { MbTextField } from './widgets/entry_field';
 import { MessageIcon, PersonIcon } from './widgets/icons';
@@ -129,13 +130,19 @@ const styles = StyleSheet.create({
     padding: 20,
     alignItems: 'center',
   },
-  headerTitle: { color: 'white', fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
-  headerText: { color: 'white', fontSize: 15, textAlign: 'center' },
+  headerTitle: {
+    ...appFont,
+    color: 'white',
+    fontSize: 30,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  headerText: { ...appFont, color: 'white', fontSize: 15, textAlign: 'center' },
   gap20: { height: 20 },
   gap30: { height: 30 },
   professionalismRow: { flexDirection: 'row', alignItems: 'center' },
   endLabel: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5 },
-  endLabelText: { color: 'white', fontSize: 14 },
+  endLabelText: { ...appFont, color: 'white', fontSize: 14 },
   button: {
     height: 50,
     backgroundColor: primaryColor,
@@ -143,5 +150,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: 'white', fontSize: 18 },
+  buttonText: { ...appFont, color: 'white', fontSize: 18 },
 });

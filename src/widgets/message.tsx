@@ -2,6 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { blueGrey, primaryColor } from '../constant';
+import { appFont } from '../typography';
 
 type Props = { text: string; role: string; senderLabel: string };
 
@@ -59,6 +60,6 @@ const styles = StyleSheet.create({
   body: { borderRadius: 6, padding: 4 },
   nip: { position: 'absolute', top: 0 },
   content: { paddingHorizontal: 6 },
-  text: { color: 'white', fontSize: 16, fontWeight: 'bold' },
-  label: { color: 'black', fontSize: 12, fontWeight: 'bold', paddingHorizontal: 10 },
+  text: { ...appFont, color: 'white', fontSize: 16, fontWeight: 'bold' },
+  label: { ...appFont, color: 'black', fontSize: 12, fontWeight: 'bold', paddingHorizontal: 10 },
 });

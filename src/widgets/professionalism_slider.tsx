@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { primaryColor } from '../constant';
 import { sliderKeyProps } from '../platform/slider_keys';
+import { appFont } from '../typography';
 
 const minimum = 0;
 const maximum = 100;
@@ -76,5 +77,5 @@ const styles = StyleSheet.create({
     backgroundColor: primaryColor,
     alignItems: 'center',
   },
-  indicatorText: { color: 'white', fontSize: 12 },
+  indicatorText: { ...appFont, color: 'white', fontSize: 12 },
 });

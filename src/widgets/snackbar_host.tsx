@@ -3,6 +3,7 @@ import { type RefObject, useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { useNativeDriver } from '../platform/animation';
+import { appFont } from '../typography';
 import {
   dismissSnackbar,
   type SnackbarMessage,
@@ -112,6 +113,6 @@ export function SnackbarHost({ blurTarget }: { blurTarget: RefObject<View | null
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   blur: { padding: 16, backgroundColor: 'rgba(255, 255, 255, 0.1)', overflow: 'hidden' },
-  title: { color: 'white', fontSize: 16, fontWeight: '800' },
-  message: { color: 'white', fontSize: 14, fontWeight: '300', marginTop: 2 },
+  title: { ...appFont, color: 'white', fontSize: 16, fontWeight: '800' },
+  message: { ...appFont, color: 'white', fontSize: 14, fontWeight: '300', marginTop: 2 },
 });

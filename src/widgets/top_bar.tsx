@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appFont } from '../typography';
+
 type Props = { title: string; color: string; leading?: ReactNode };
 
 export function TopBar({ title, color, leading }: Props) {
@@ -23,5 +25,12 @@ const styles = StyleSheet.create({
   bar: {},
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: 'white', fontSize: 16, fontWeight: 'bold' },
+  title: {
+    ...appFont,
+    flex: 1,
+    textAlign: 'center',
+    color: 'white',
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
 });
