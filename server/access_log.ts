@@ -1,0 +1,31 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export type LogLine = (line: string) => void;
+
+// Push tokens are credentials of a device: they never reach the log.
+export function redactUrl(url: string): string {
+  const split = url.indexOf('?');
+  if (split === -1) return url;
+  const pairs = url
+    .slice(split + 1)
+    .split('&')
+    .map((pair) => {
+      const key = pair.split('=', 1)[0] ?? '';
+      let name = key;
+      try {
+        name = decodeURIComponent(key);
+      } catch {
+        // A key that cannot be decoded is logged as it came.
+      }
+      return name.toLowerCase() === 'regid' ? `${key}=[redacted]` : pair;
+    });
+  return `${url.slice(0, split)}?${pairs.join('&')}`;
+}
+
+export function logRequest(log: LogLine, req: IncomingMessage, res: ServerResponse): void {
+  const started = process.hrtime.bigint();
+  res.once('finish', () => {
+    const ms = Number(process.hrtime.bigint() - started) / 1e6;
+    log(`${req.method ?? '-'} ${redactUrl(req.url ?? '')} ${res.statusCode} ${ms.toFixed(1)}ms`);
+  });
+}

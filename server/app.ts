@@ -1,0 +1,128 @@
+import http from 'node:http';
+
+import { createHTTPHandler } from '@trpc/server/adapters/standalone';
+
+import { logRequest, type LogLine } from './access_log';
+import { applyCors } from './cors';
+import { createOfflineGenerator } from './engine';
+import type { ExcuseGenerator } from './excuse';
+import { createRateLimiter, declaredBodyTooLarge, maxBodyBytes } from './limits';
+import { handleRegistration } from './registration_route';
+import { openRegistrationStore } from './registrations';
+import { sendJson } from './responses';
+import { createAppRouter } from './router';
+import { serveStatic } from './static_files';
+
+export type ServerOptions = {
+  host: string;
+  port: number;
+  dataDir: string;
+  distDir: string;
+  corsOrigins: readonly string[];
+  generationRatePerMinute: number;
+  generate?: ExcuseGenerator;
+  log?: LogLine;
+};
+
+export type RunningServer = {
+  url: string;
+  close(): Promise<void>;
+};
+
+const trpcPrefix = '/api/trpc/';
+
+function urlOf(server: http.Server, listenHost: string): string {
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('server is not on TCP');
+  // A wildcard address cannot be opened in a browser; its loopback twin can.
+  const wildcard: Record<string, string> = { '0.0.0.0': '127.0.0.1', '::': '::1' };
+  const host = wildcard[listenHost] ?? listenHost;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const store = openRegistrationStore(options.dataDir);
+  const router = createAppRouter(
+    options.generate ?? createOfflineGenerator(),
+    createRateLimiter(options.generationRatePerMinute),
+  );
+  const trpcHandler = createHTTPHandler({
+    router,
+    basePath: trpcPrefix,
+    maxBodySize: maxBodyBytes,
+    createContext: ({ req }) => ({ clientAddress: req.socket.remoteAddress ?? 'unknown' }),
+    onError: ({ error, path }) => {
+      if (error.code === 'INTERNAL_SERVER_ERROR') {
+        const cause = error.cause instanceof Error ? `: ${error.cause.message}` : '';
+        log(`error in ${path ?? 'unknown procedure'}: ${error.message}${cause}`);
+      }
+    },
+  });
+
+  const route = async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
+    const url = req.url ?? '/';
+    const queryStart = url.indexOf('?');
+    const pathname = queryStart === -1 ? url : url.slice(0, queryStart);
+    const search = queryStart === -1 ? '' : url.slice(queryStart);
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    if (declaredBodyTooLarge(req)) {
+      sendJson(res, 413, { error: 'Request body too large' }, { Connection: 'close' });
+      return;
+    }
+    if (pathname.startsWith('/api/')) {
+      if (applyCors(req, res, options.corsOrigins)) return;
+      if (pathname.startsWith(trpcPrefix)) {
+        trpcHandler(req, res);
+        return;
+      }
+      if (pathname === '/api/v1.php') {
+        await handleRegistration(req, res, search, store);
+        return;
+      }
+      sendJson(res, 404, { error: 'Not found' });
+      return;
+    }
+    serveStatic(req, res, pathname, options.distDir);
+  };
+
+  const server = http.createServer(
+    // Slow clients may not hold a connection open for long.
+    { headersTimeout: 10_000, requestTimeout: 30_000, keepAliveTimeout: 5_000 },
+    (req, res) => {
+      logRequest(log, req, res);
+      route(req, res).catch((error: unknown) => {
+        log(`unhandled error: ${error instanceof Error ? error.message : String(error)}`);
+        if (res.headersSent) res.destroy();
+        else sendJson(res, 500, { error: 'Internal server error' });
+      });
+    },
+  );
+
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port, options.host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (error) {
+    store.close();
+    throw error;
+  }
+
+  return {
+    url: urlOf(server, options.host),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => {
+          store.close();
+          if (error) reject(error);
+          else resolve();
+        });
+        server.closeIdleConnections();
+        setTimeout(() => server.closeAllConnections(), 5_000).unref();
+      }),
+  };
+}

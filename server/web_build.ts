@@ -1,0 +1,78 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const stampFileName = '.fibbly-build.json';
+const sourcePaths = ['src', 'index.ts', 'app.config.ts', 'assets', 'package.json'];
+
+type Stamp = { settings: Record<string, string> };
+
+// Newest change below a path; directories count too, so a deleted file also makes the build stale.
+function newestChange(target: string): number {
+  let stats: fs.Stats;
+  try {
+    stats = fs.statSync(target);
+  } catch {
+    return 0;
+  }
+  if (!stats.isDirectory()) return stats.mtimeMs;
+  return fs
+    .readdirSync(target)
+    .reduce(
+      (newest, entry) => Math.max(newest, newestChange(path.join(target, entry))),
+      stats.mtimeMs,
+    );
+}
+
+export function buildSettings(origin: string, env: NodeJS.ProcessEnv): Record<string, string> {
+  const settings: Record<string, string> = {};
+  for (const [name, value] of Object.entries(env)) {
+    if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) settings[name] = value;
+  }
+  settings.EXPO_PUBLIC_GENERATION_SERVICE_ORIGIN = origin;
+  settings.EXPO_PUBLIC_BACKEND_BASE_URL = origin;
+  return Object.fromEntries(Object.entries(settings).sort(([a], [b]) => a.localeCompare(b)));
+}
+
+export function webBuildIsCurrent(
+  projectRoot: string,
+  distDir: string,
+  settings: Record<string, string>,
+): boolean {
+  const stampPath = path.join(distDir, stampFileName);
+  let stamp: Stamp;
+  let stampTime: number;
+  try {
+    stamp = JSON.parse(fs.readFileSync(stampPath, 'utf8')) as Stamp;
+    stampTime = fs.statSync(stampPath).mtimeMs;
+  } catch {
+    return false;
+  }
+  if (!fs.existsSync(path.join(distDir, 'index.html'))) return false;
+  if (JSON.stringify(stamp.settings) !== JSON.stringify(settings)) return false;
+  const newestSource = Math.max(
+    ...sourcePaths.map((entry) => newestChange(path.join(projectRoot, entry))),
+  );
+  return newestSource < stampTime;
+}
+
+export async function buildWebExport(
+  projectRoot: string,
+  distDir: string,
+  settings: Record<string, string>,
+): Promise<void> {
+  const exitCode = await new Promise<number | null>((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+      cwd: projectRoot,
+      env: { EXPO_OFFLINE: '1', ...process.env, ...settings },
+      stdio: 'inherit',
+    });
+    child.once('error', reject);
+    child.once('exit', resolve);
+  });
+  if (exitCode !== 0) throw new Error(`expo export failed with exit code ${exitCode}`);
+  fs.writeFileSync(
+    path.join(distDir, stampFileName),
+    JSON.stringify({ settings } satisfies Stamp, null, 2),
+  );
+}
