@@ -3,6 +3,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/jest/native_env.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: [
         '<rootDir>/src/**/*.test.ts',

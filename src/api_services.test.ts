@@ -1,0 +1,267 @@
+import type { ServerResponse } from 'node:http';
+
+import { startHttpPeer } from './test_support/http_peer';
+import { withNodeNetworking } from './test_support/node_networking';
+
+withNodeNetworking();
+
+type ApiModule = typeof import('./api_services');
+
+let peer: Awaited<ReturnType<typeof startHttpPeer>>;
+
+beforeAll(async () => {
+  peer = await startHttpPeer();
+});
+afterAll(() => peer.close());
+beforeEach(() => peer.reset());
+
+// The settings are read when the module loads, so each test gets a fresh copy pointed at the peer.
+function loadApi(origin = peer.origin, timeoutMs = '2000'): ApiModule {
+  process.env.EXPO_PUBLIC_GENERATION_SERVICE_ORIGIN = origin;
+  process.env.EXPO_PUBLIC_GENERATION_TIMEOUT_MS = timeoutMs;
+  let api: ApiModule | undefined;
+  jest.isolateModules(() => {
+    api = jest.requireActual<ApiModule>('./api_services');
+  });
+  if (!api) throw new Error('api_services did not load');
+  return api;
+}
+
+function send(
+  response: ServerResponse,
+  status: number,
+  contentType: string,
+  body: Buffer | string,
+) {
+  response.writeHead(status, { 'Content-Type': contentType });
+  response.end(body);
+}
+
+function answerJson(status: number, value: unknown) {
+  peer.answerWith((_, response) =>
+    send(response, status, 'application/json', JSON.stringify(value)),
+  );
+}
+
+const excuse = (generation: unknown, targetsGeneration: unknown) => [
+  { result: { data: { json: { generation, targetsGeneration } } } },
+];
+
+describe('the request', () => {
+  it.each([
+    [
+      'the slider untouched',
+      ['missed the meeting', 100, 'missed the meeting', 'Anna'],
+      '{"0":{"json":{"messup":"missed the meeting","request":"missed the meeting","professionalism":100.0,"target":"Anna"}}}',
+    ],
+    ...[0, 20, 40, 60, 80].map((stop) => [
+      `the slider at ${stop}`,
+      ['late', stop, 'late', 'Bo'],
+      `{"0":{"json":{"messup":"late","request":"late","professionalism":${stop}.0,"target":"Bo"}}}`,
+    ]),
+    [
+      'a real with a fraction',
+      ['late', 33.5, 'late', 'Bo'],
+      '{"0":{"json":{"messup":"late","request":"late","professionalism":33.5,"target":"Bo"}}}',
+    ],
+    [
+      'quotes, backslashes and control characters',
+      ['broke the "good" mug\n\t\u0001', 0, 'x', 'Bob \\ Jr'],
+      '{"0":{"json":{"messup":"broke the \\"good\\" mug\\n\\t\\u0001","request":"x","professionalism":0.0,"target":"Bob \\\\ Jr"}}}',
+    ],
+    [
+      'accents and emoji as they are',
+      ['forgot the café ☕', 100, 'forgot the café ☕', 'Zoë 🎂'],
+      '{"0":{"json":{"messup":"forgot the café ☕","request":"forgot the café ☕","professionalism":100.0,"target":"Zoë 🎂"}}}',
+    ],
+  ] as [string, [string, number, string, string], string][])(
+    'writes the exact body for %s',
+    async (_, [messup, professionalism, request, target], body) => {
+      answerJson(200, excuse('g', 't'));
+      await loadApi().ApiSerivices.connetToApi(messup, professionalism, request, target);
+      expect(peer.received).toHaveLength(1);
+      expect(peer.received[0].body.equals(Buffer.from(body, 'utf8'))).toBe(true);
+    },
+  );
+
+  it('posts to the generation path with the JSON headers', async () => {
+    answerJson(200, excuse('g', 't'));
+    await loadApi().ApiSerivices.connetToApi('a', 100, 'a', 'b');
+    const [request] = peer.received;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe('/api/trpc/generate.generateExcuse?batch=1');
+    expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(request.headers.accept).toBe('application/json');
+    expect(Number(request.headers['content-length'])).toBe(request.body.length);
+  });
+
+  it('sends nothing to a plain-HTTP address that is not this machine', async () => {
+    const api = loadApi('http://excuses.example.com');
+    await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toThrow(
+      'Refusing to send a request in the clear',
+    );
+  });
+});
+
+describe('the answer', () => {
+  it('keeps both texts of a good answer, whatever else it holds', async () => {
+    const api = loadApi();
+    const answer = [
+      {
+        id: 7,
+        result: {
+          type: 'data',
+          data: { json: { generation: 'G', targetsGeneration: 'R', extra: 1 } },
+        },
+      },
+      { result: { data: { json: { generation: 'other', targetsGeneration: 'other' } } } },
+    ];
+    answerJson(200, answer);
+    await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).resolves.toEqual(answer);
+    expect([api.lastResponse, api.lastGeneration, api.lastTargetsGeneration]).toEqual([
+      answer,
+      'G',
+      'R',
+    ]);
+  });
+
+  it.each([
+    ['a null excuse', excuse(null, 'R2')],
+    ['a missing member', [{ result: { data: {} } }]],
+    ['an empty array', []],
+    ['an object at the top', { result: { data: { json: { generation: 'G2' } } } }],
+    ['a number where text belongs', excuse(5, 'R2')],
+  ])('fails on %s and keeps the earlier texts', async (_, body) => {
+    const api = loadApi();
+    answerJson(200, excuse('G', 'R'));
+    await api.ApiSerivices.connetToApi('a', 100, 'a', 'b');
+    answerJson(200, body);
+    await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toThrow();
+    expect([api.lastResponse, api.lastGeneration, api.lastTargetsGeneration]).toEqual([
+      body,
+      'G',
+      'R',
+    ]);
+  });
+
+  it('keeps the new excuse when only the reply is missing', async () => {
+    const api = loadApi();
+    answerJson(200, excuse('G', 'R'));
+    await api.ApiSerivices.connetToApi('a', 100, 'a', 'b');
+    answerJson(200, excuse('G2', null));
+    await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toThrow(
+      'targetsGeneration',
+    );
+    expect([api.lastGeneration, api.lastTargetsGeneration]).toEqual(['G2', 'R']);
+  });
+
+  it('fails on an error status but keeps its decoded body', async () => {
+    const api = loadApi();
+    answerJson(200, excuse('G', 'R'));
+    await api.ApiSerivices.connetToApi('a', 100, 'a', 'b');
+    const error = [{ error: { json: { message: 'boom', code: -32603 } } }];
+    answerJson(500, error);
+    await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toMatchObject({
+      name: 'GenerationError',
+      status: 500,
+    });
+    expect([api.lastResponse, api.lastGeneration, api.lastTargetsGeneration]).toEqual([
+      error,
+      'G',
+      'R',
+    ]);
+  });
+
+  it('fails on an HTML error page and keeps the earlier answer', async () => {
+    const api = loadApi();
+    answerJson(200, excuse('G', 'R'));
+    await api.ApiSerivices.connetToApi('a', 100, 'a', 'b');
+    const earlier = api.lastResponse;
+    peer.answerWith((_, response) =>
+      send(response, 502, 'text/html', '<html><body>Bad gateway</body></html>'),
+    );
+    await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toThrow(SyntaxError);
+    expect(api.lastResponse).toBe(earlier);
+  });
+
+  const encoded = (text: string, encoding: BufferEncoding) =>
+    Buffer.from(JSON.stringify(excuse(text, 'ok')), encoding);
+
+  it.each([
+    ['no charset, read as UTF-8', 'application/json', encoded('Désolé 🙏', 'utf8'), 'Désolé 🙏'],
+    ['ISO-8859-1', 'application/json; charset=ISO-8859-1', encoded('Désolé', 'latin1'), 'Désolé'],
+    [
+      'latin1, another of its names',
+      'application/json;charset="latin1"',
+      encoded('é', 'latin1'),
+      'é',
+    ],
+    // Byte 0x80 is a control character in ISO-8859-1, not the euro sign of windows-1252.
+    [
+      'ISO-8859-1 beyond windows-1252',
+      'application/json; charset=iso-8859-1',
+      Buffer.from([
+        ...Buffer.from('[{"result":{"data":{"json":{"generation":"'),
+        0x80,
+        ...Buffer.from('","targetsGeneration":"ok"}}}}]'),
+      ]),
+      '\u0080',
+    ],
+    ['US-ASCII', 'application/json; charset=us-ascii', encoded('plain', 'ascii'), 'plain'],
+    [
+      'an unknown charset, read as UTF-8',
+      'application/json; charset=klingon',
+      encoded('ü', 'utf8'),
+      'ü',
+    ],
+  ])('decodes an answer with %s', async (_, contentType, body, generation) => {
+    const api = loadApi();
+    peer.answerWith((__, response) => send(response, 200, contentType, body));
+    await api.ApiSerivices.connetToApi('a', 100, 'a', 'b');
+    expect(api.lastGeneration).toBe(generation);
+  });
+
+  it.each([
+    ['invalid UTF-8', 'application/json', Buffer.from([0x5b, 0x22, 0xc3, 0x28, 0x22, 0x5d])],
+    ['a cut UTF-8 sequence', 'application/json', Buffer.from([0x5b, 0x22, 0xe2, 0x82])],
+    ['an overlong UTF-8 form', 'application/json', Buffer.from([0x22, 0xc0, 0xaf, 0x22])],
+    [
+      'a high byte in US-ASCII',
+      'application/json; charset=US-ASCII',
+      Buffer.from([0x22, 0xe9, 0x22]),
+    ],
+  ])('fails on %s', async (_, contentType, body) => {
+    const api = loadApi();
+    peer.answerWith((__, response) => send(response, 200, contentType, body));
+    await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toMatchObject({
+      name: 'CharsetError',
+    });
+    expect(api.lastResponse).toBeUndefined();
+  });
+
+  it('fails when the connection closes without an answer', async () => {
+    const api = loadApi();
+    peer.answerWith((__, response) => response.socket?.destroy());
+    await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toThrow();
+    expect(api.lastResponse).toBeUndefined();
+  });
+
+  it('gives up when the answer does not come in time', async () => {
+    const api = loadApi(peer.origin, '150');
+    peer.answerWith(() => undefined);
+    await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toMatchObject({
+      name: 'RequestTimeoutError',
+    });
+  });
+
+  it('gives up when the body stalls after the headers', async () => {
+    const api = loadApi(peer.origin, '150');
+    peer.answerWith((__, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('[{"result":');
+    });
+    await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toMatchObject({
+      name: 'RequestTimeoutError',
+    });
+  });
+});
