@@ -52,6 +52,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     basePath: trpcPrefix,
     maxBodySize: maxBodyBytes,
     createContext: ({ req }) => ({ clientAddress: req.socket.remoteAddress ?? 'unknown' }),
+    // tRPC writes its own Vary header; the CORS answer depends on Origin as well.
+    responseMeta: ({ errors }) => {
+      const headers = new Headers([['vary', 'Origin']]);
+      if (errors.some((error) => error.code === 'TOO_MANY_REQUESTS'))
+        headers.set('retry-after', '60');
+      return { headers };
+    },
     onError: ({ error, path }) => {
       if (error.code === 'INTERNAL_SERVER_ERROR') {
         const cause = error.cause instanceof Error ? `: ${error.cause.message}` : '';

@@ -296,17 +296,20 @@ function clip(text: string, max: number): string {
 }
 
 function tidy(text: string): string {
-  return text
-    .replace(/\s+/g, ' ')
-    .trim()
-    .replace(/^["'“‘(\[]+|["'”’)\]]+$/g, '')
-    .replace(/[\s.!?,;:…]+$/u, '')
-    .trim();
+  const collapsed = text.replace(/\s+/g, ' ').trim();
+  const quoted = /^["'“‘(\[](.*)["'”’)\]]$/.exec(collapsed);
+  return (quoted?.[1] ?? collapsed).replace(/[\s.!?,;:…]+$/u, '').trim();
 }
 
+const abbreviations = new Set(['mr', 'mrs', 'ms', 'dr', 'st', 'vs', 'etc', 'prof', 'jr', 'sr']);
+
 function firstSentence(text: string): string {
-  const match = /^(.{12,}?[.!?;])\s/.exec(text);
-  return match?.[1] ?? text;
+  for (const match of text.matchAll(/[.!?;]+\s+(?=\p{Lu})/gu)) {
+    const before = text.slice(0, match.index);
+    const lastWord = bareWord(before.split(' ').pop() ?? '');
+    if (before.length >= 3 && !abbreviations.has(lastWord)) return before;
+  }
+  return text;
 }
 
 function lowerCaseShouting(text: string): string {
@@ -396,7 +399,7 @@ function hasOwnVerb(words: string[]): boolean {
 
 // The name used to greet the person: "my boss" is greeted as "boss", "SARAH" as "Sarah".
 export function readPerson(raw: string): string {
-  const text = tidy(raw).replace(/^(?:to|for|dear|my|the|our)\s+/i, '');
+  const text = tidy(raw).replace(/^(?:(?:to|for|dear|my|the|our)\s+)+/i, '');
   const letters = text.replace(/[^\p{L}]/gu, '');
   const shouting = letters.length > 1 && letters === letters.toUpperCase();
   const person = clip(

@@ -1,0 +1,69 @@
+import http from 'node:http';
+
+export type Answer = {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+};
+
+export type RequestOptions = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+  localAddress?: string;
+};
+
+// node:http sends the path exactly as given ("/../x" included), unlike fetch.
+export function request(
+  baseUrl: string,
+  path: string,
+  options: RequestOptions = {},
+): Promise<Answer> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        hostname,
+        port,
+        path,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        localAddress: options.localAddress,
+        agent: false,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+export const generationPath = '/api/trpc/generate.generateExcuse?batch=1';
+
+export function postExcuse(
+  baseUrl: string,
+  input: unknown,
+  options: Omit<RequestOptions, 'body' | 'method'> = {},
+): Promise<Answer> {
+  return request(baseUrl, generationPath, {
+    ...options,
+    method: 'POST',
+    headers: {
+      'content-Type': 'application/json; charset=utf-8',
+      Accept: 'application/json',
+      ...options.headers,
+    },
+    body: JSON.stringify({ 0: { json: input } }),
+  });
+}
