@@ -29,6 +29,8 @@ const t = initTRPC.context<RequestContext>().create({
   // Never send stack traces, whatever NODE_ENV says.
   isDev: false,
   errorFormatter({ shape, error }) {
+    // Only the client's own mistakes are explained; a failing generator keeps its plain message.
+    if (error.code !== 'BAD_REQUEST') return shape;
     if (error.cause instanceof z.ZodError) {
       const message = error.cause.issues.map((issue) => issue.message).join('; ');
       return { ...shape, message };

@@ -1,0 +1,138 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { databaseFileName } from './registrations';
+import { spawnServer, type SpawnedServer } from './spawn_server';
+import { request } from './test_client';
+
+jest.setTimeout(60_000);
+
+type Row = {
+  regid: string;
+  version: string;
+  first_seen: string;
+  last_seen: string;
+  seen_count: number;
+};
+
+let tmp: string;
+let dataDir: string;
+let distDir: string;
+let service: SpawnedServer;
+const allLogs: string[] = [];
+
+function storedRows(): Row[] {
+  const db = new Database(path.join(dataDir, databaseFileName), { readonly: true });
+  try {
+    return db.prepare<[], Row>('SELECT * FROM registrations ORDER BY regid').all();
+  } finally {
+    db.close();
+  }
+}
+
+function register(query: string, method = 'POST') {
+  return request(service.url, `/api/v1.php?${query}`, { method });
+}
+
+// The app percent-encodes the token but sends the version's "+" as it is.
+function registrationQuery(token: string, version = '1.0.0+1'): string {
+  return `mode=saveregid&regid=${encodeURIComponent(token)}&version=${version}`;
+}
+
+beforeAll(async () => {
+  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'fibbly-store-'));
+  dataDir = path.join(tmp, 'data');
+  distDir = path.join(tmp, 'dist');
+  service = await spawnServer({ dataDir, distDir });
+});
+
+afterAll(async () => {
+  await service.close();
+  fs.rmSync(tmp, { recursive: true, force: true });
+});
+
+test.each([
+  ['a wrong mode', 'mode=deleteall&regid=tok&version=1.0.0+1', 'POST', 400],
+  ['no mode', 'regid=tok&version=1.0.0+1', 'POST', 400],
+  ['no regid', 'mode=saveregid&version=1.0.0+1', 'POST', 400],
+  ['an empty regid', 'mode=saveregid&regid=&version=1.0.0+1', 'POST', 400],
+  ['two regids', 'mode=saveregid&regid=a&regid=b&version=1.0.0+1', 'POST', 400],
+  ['no version', 'mode=saveregid&regid=tok', 'POST', 400],
+  [
+    'a regid of 4097 characters',
+    `mode=saveregid&regid=${'t'.repeat(4097)}&version=1.0.0+1`,
+    'POST',
+    400,
+  ],
+  ['a newline in the regid', 'mode=saveregid&regid=to%0Ak&version=1.0.0+1', 'POST', 400],
+  ['a NUL in the regid', 'mode=saveregid&regid=to%00k&version=1.0.0+1', 'POST', 400],
+  ['a bell in the version', 'mode=saveregid&regid=tok&version=1.0%07', 'POST', 400],
+  ['a version of 65 characters', `mode=saveregid&regid=tok&version=${'1'.repeat(65)}`, 'POST', 400],
+  ['a broken percent escape', 'mode=saveregid&regid=to%zzk&version=1.0.0+1', 'POST', 400],
+  ['a GET', 'mode=saveregid&regid=tok&version=1.0.0+1', 'GET', 405],
+])('refuses %s and stores nothing', async (_case, query, method, status) => {
+  const answer = await register(query, method);
+  expect(answer.status).toBe(status);
+  expect(JSON.parse(answer.body)).toHaveProperty('error');
+  expect(storedRows()).toEqual([]);
+});
+
+test('stores a registration and updates it when the device registers again', async () => {
+  const token = 'fcm:APA91b+Hx/yz=_-~';
+  const first = await register(registrationQuery(token));
+  expect(first.status).toBe(200);
+  const [stored] = storedRows();
+  expect(stored).toMatchObject({ regid: token, version: '1.0.0+1', seen_count: 1 });
+  expect(stored?.first_seen).toBe(stored?.last_seen);
+
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  expect((await register(registrationQuery(token, '1.0.1+2'))).status).toBe(200);
+  const rows = storedRows();
+  expect(rows).toHaveLength(1);
+  expect(rows[0]).toMatchObject({
+    regid: token,
+    version: '1.0.1+2',
+    seen_count: 2,
+    first_seen: stored?.first_seen,
+  });
+  expect(rows[0]?.last_seen > (stored?.last_seen ?? '')).toBe(true);
+
+  const sqlToken = "x'); DROP TABLE registrations;--";
+  expect((await register(registrationQuery(sqlToken))).status).toBe(200);
+  expect(storedRows().map((row) => row.regid)).toEqual([token, sqlToken]);
+});
+
+test('loses nothing under 200 concurrent registrations', async () => {
+  const distinct = Array.from({ length: 100 }, (_, i) => `device-${String(i).padStart(3, '0')}`);
+  const repeated = Array.from({ length: 100 }, () => 'device-shared');
+  const answers = await Promise.all(
+    [...distinct, ...repeated].map((token) => register(registrationQuery(token))),
+  );
+  expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
+  const rows = storedRows().filter((row) => row.regid.startsWith('device-'));
+  expect(rows).toHaveLength(101);
+  expect(rows.find((row) => row.regid === 'device-shared')?.seen_count).toBe(100);
+  expect(rows.filter((row) => row.seen_count === 1)).toHaveLength(100);
+});
+
+test('keeps the registrations across a restart and never logs a token', async () => {
+  const before = storedRows();
+  allLogs.push(service.logs());
+  await service.close();
+  service = await spawnServer({ dataDir, distDir });
+  expect(storedRows()).toEqual(before);
+
+  expect((await register(registrationQuery('device-shared'))).status).toBe(200);
+  expect(storedRows().find((row) => row.regid === 'device-shared')?.seen_count).toBe(101);
+
+  allLogs.push(service.logs());
+  const logs = allLogs.join('\n');
+  expect(logs).toMatch(
+    /POST \/api\/v1\.php\?mode=saveregid&regid=\[redacted\]&version=1\.0\.0\+1 200/,
+  );
+  for (const row of storedRows()) expect(logs).not.toContain(row.regid);
+  expect(logs).not.toContain('APA91b');
+});
