@@ -1,1 +1,7 @@
 // Native modules that cannot run under Jest are replaced here, at the library's boundary.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -106,7 +106,7 @@ export function HomePage() {
             <Pressable
               accessibilityRole="button"
               android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
-              onPress={makeExcuse}
+              onPress={() => void makeExcuse()}
               style={styles.button}
             >
               <Text style={styles.buttonText}>Make an excuse</Text>

@@ -6,6 +6,7 @@ import { RippleSpinner } from './ripple_spinner';
 export function LoadingOverlay() {
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       role="progressbar"

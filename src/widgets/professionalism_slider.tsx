@@ -36,7 +36,7 @@ export function ProfessionalismSlider({ value, onValueChange }: Props) {
         </View>
       ) : null}
       <Slider
-        accessibilityRole="adjustable"
+        accessible
         accessibilityLabel="Professionalism"
         accessibilityValue={{ min: minimum, max: maximum, now: value, text: label }}
         aria-valuemin={minimum}

@@ -65,6 +65,7 @@ function SnackbarBar({
   return (
     <Animated.View
       {...swipeResponder.panHandlers}
+      accessible
       accessibilityRole="alert"
       style={[styles.bar, { transform: [{ translateY: position }, { translateX: swipe }] }]}
     >

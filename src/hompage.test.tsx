@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { startHttpPeer } from './test_support/http_peer';
+import { withNodeNetworking } from './test_support/node_networking';
+
+withNodeNetworking();
+
+let peer: Awaited<ReturnType<typeof startHttpPeer>>;
+let app: typeof import('./main');
+let navigation: typeof import('./navigation');
+
+// The service's address is a build setting, read when the modules load.
+beforeAll(async () => {
+  peer = await startHttpPeer();
+  process.env.EXPO_PUBLIC_GENERATION_SERVICE_ORIGIN = peer.origin;
+  app = jest.requireActual('./main');
+  navigation = jest.requireActual('./navigation');
+});
+afterAll(() => peer.close());
+beforeEach(() => {
+  peer.reset();
+  answerWithExcuse('Sorry I missed it', 'No worries');
+});
+
+function answerWithExcuse(generation: string, targetsGeneration: string) {
+  peer.answerWith((_, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    response.end(
+      JSON.stringify([{ result: { data: { json: { generation, targetsGeneration } } } }]),
+    );
+  });
+}
+
+function sentInputs() {
+  return peer.received.map((request) => JSON.parse(request.body.toString('utf8'))['0'].json);
+}
+
+async function openHome() {
+  await render(<app.MyApp />);
+  await act(async () => navigation.replaceStackWith({ name: 'HomePage' }));
+  return screen.findByRole('button', { name: 'Make an excuse' });
+}
+
+async function fill(person: string, messup: string) {
+  await fireEvent.changeText(screen.getByLabelText('Who is this message for?'), person);
+  await fireEvent.changeText(screen.getByLabelText('What did you mean up?'), messup);
+}
+
+describe('the excuse form', () => {
+  it.each([
+    ['both fields empty', '', ''],
+    ['no person', '', 'missed the meeting'],
+    ['no mess-up', 'Anna', ''],
+  ])('asks to fill the form with %s and sends nothing', async (_, person, messup) => {
+    const button = await openHome();
+    await fill(person, messup);
+    await fireEvent.press(button);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      /Sorry\s*Please fill all the fields/,
+    );
+    expect(peer.received).toHaveLength(0);
+  });
+
+  it('sends blanks as they are, with the slider value, and shows the result', async () => {
+    const button = await openHome();
+    await fill('  ', 'forgot your birthday');
+    await fireEvent(screen.getByRole('slider'), 'onSlidingComplete', 20);
+    await fireEvent.press(button);
+    expect(await screen.findByText('AI Generated Response')).toBeOnTheScreen();
+    expect(sentInputs()).toEqual([
+      {
+        messup: 'forgot your birthday',
+        request: 'forgot your birthday',
+        professionalism: 20,
+        target: '  ',
+      },
+    ]);
+    expect(peer.received[0].body.toString('utf8')).toContain('"professionalism":20.0');
+    expect(screen.getByText('Sorry I missed it')).toBeOnTheScreen();
+    expect(screen.getByText('No worries')).toBeOnTheScreen();
+  });
+
+  it('shows the overlay while the request runs and takes no second tap', async () => {
+    let release: () => void = () => undefined;
+    peer.answerWith((_, response) => {
+      release = () => {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.end(
+          JSON.stringify([
+            { result: { data: { json: { generation: 'G', targetsGeneration: 'R' } } } },
+          ]),
+        );
+      };
+    });
+    const button = await openHome();
+    await fill('Anna', 'missed the meeting');
+    await fireEvent.press(button);
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    await fireEvent.press(button);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(peer.received).toHaveLength(1);
+    await act(async () => release());
+    expect(await screen.findByText('AI Generated Response')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('tells the user about a failed request and keeps the form as it was', async () => {
+    peer.answerWith((_, response) => {
+      response.writeHead(500, { 'Content-Type': 'application/json' });
+      response.end('[{"error":{"json":{"message":"down"}}}]');
+    });
+    const button = await openHome();
+    await fill('Anna', 'missed the meeting');
+    await fireEvent(screen.getByRole('slider'), 'onSlidingComplete', 60);
+    await fireEvent.press(button);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      /Sorry\s*Could not make an excuse\. Please try again\./,
+    );
+    expect(screen.queryByText('AI Generated Response')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByLabelText('Who is this message for?')).toHaveDisplayValue('Anna');
+    expect(screen.getByLabelText('What did you mean up?')).toHaveDisplayValue('missed the meeting');
+    expect(screen.getByRole('slider')).toHaveAccessibilityValue({ now: 60 });
+  });
+});
