@@ -1,0 +1,41 @@
+import os from 'node:os';
+import path from 'node:path';
+
+import { defineConfig } from '@playwright/test';
+
+const port = Number(process.env.E2E_PORT ?? 8790);
+const origin = `http://127.0.0.1:${port}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  retries: 0,
+  workers: 2,
+  reporter: [['list']],
+  use: {
+    baseURL: origin,
+    browserName: 'chromium',
+    viewport: { width: 412, height: 860 },
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    },
+  },
+  // The service builds the web export for its own origin when the export is missing or stale.
+  webServer: {
+    command: 'npx tsx server/start.ts',
+    url: `${origin}/`,
+    timeout: 240_000,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    stderr: 'pipe',
+    env: {
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DIST_DIR: path.join(__dirname, 'dist-e2e'),
+      DATA_DIR: path.join(os.tmpdir(), `fibbly-e2e-${port}`),
+      GENERATION_RATE_PER_MINUTE: '10000',
+    },
+  },
+});
