@@ -24,7 +24,10 @@ function newestChange(target: string): number {
     );
 }
 
-export function buildSettings(origin: string, env: NodeJS.ProcessEnv): Record<string, string> {
+export function buildSettings(
+  origin: string,
+  env: Record<string, string | undefined>,
+): Record<string, string> {
   const settings: Record<string, string> = {};
   for (const [name, value] of Object.entries(env)) {
     if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) settings[name] = value;
