@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 export type LogLine = (line: string) => void;
 
 // Push tokens are credentials of a device: they never reach the log.
-export function redactUrl(url: string): string {
+function redactUrl(url: string): string {
   const split = url.indexOf('?');
   if (split === -1) return url;
   const pairs = url

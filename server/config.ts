@@ -18,7 +18,7 @@ export type ServiceConfig = {
 
 const projectRoot = path.resolve(__dirname, '..');
 
-export const defaultCorsOrigins = ['http://localhost:8081'];
+const defaultCorsOrigins = ['http://localhost:8081'];
 
 function readPort(value: string | undefined): number {
   if (value === undefined || value === '') return 8787;

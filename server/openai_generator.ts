@@ -20,7 +20,7 @@ const instructions = [
   'Answer with one JSON object with exactly the string members "generation" and "targetsGeneration", and nothing else.',
 ].join(' ');
 
-export function promptFor(request: ExcuseRequest): string {
+function promptFor(request: ExcuseRequest): string {
   return JSON.stringify({
     person: request.target,
     whatWentWrong: request.messup,

@@ -11,7 +11,7 @@ const controlCharacter = /\p{Cc}/u;
 type Query = Map<string, string[]>;
 
 // URLSearchParams would read the "+" in "1.0.0+1" as a space; the app sends it literally.
-export function parseRawQuery(search: string): Query | null {
+function parseRawQuery(search: string): Query | null {
   const query: Query = new Map();
   for (const pair of search.replace(/^\?/, '').split('&')) {
     if (pair === '') continue;
@@ -35,7 +35,7 @@ function single(query: Query, key: string): string | undefined {
 
 type Checked = { ok: true; regid: string; version: string } | { ok: false; reason: string };
 
-export function checkRegistration(search: string): Checked {
+function checkRegistration(search: string): Checked {
   const query = parseRawQuery(search);
   if (query === null) return { ok: false, reason: 'The query is not correctly percent-encoded' };
   if (single(query, 'mode') !== 'saveregid') return { ok: false, reason: 'Unknown mode' };

@@ -5,7 +5,7 @@ import { z } from 'zod';
 import type { ExcuseGenerator } from './excuse';
 import type { RateLimiter } from './limits';
 
-export type RequestContext = { clientAddress: string };
+type RequestContext = { clientAddress: string };
 
 const text = (label: string) =>
   z
@@ -14,7 +14,7 @@ const text = (label: string) =>
     .min(1, { error: `${label} must not be empty` })
     .max(500, { error: `${label} must be at most 500 characters` });
 
-export const excuseRequestSchema = z.object({
+const excuseRequestSchema = z.object({
   messup: text('messup'),
   request: text('request'),
   professionalism: z
@@ -61,5 +61,3 @@ export function createAppRouter(generate: ExcuseGenerator, rateLimiter: RateLimi
     }),
   });
 }
-
-export type AppRouter = ReturnType<typeof createAppRouter>;

@@ -31,7 +31,7 @@ function cacheControlFor(urlPath: string, isIndex: boolean): string {
 }
 
 // Maps a URL path into distDir, or null when it would leave it or names a hidden file.
-export function resolveInside(distDir: string, urlPath: string): string | null {
+function resolveInside(distDir: string, urlPath: string): string | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
