@@ -5,3 +5,22 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The side menu's drawer animates with Reanimated on the device.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+jest.mock(
+  'react-native-google-mobile-ads',
+  () => jest.requireActual('./src/test_support/google_mobile_ads_fake').googleMobileAdsModule,
+);
+jest.mock(
+  'sp-react-native-in-app-updates',
+  () => jest.requireActual('./src/test_support/in_app_updates_fake').inAppUpdatesModule,
+);
+
+// React Native's share sheet has no native module under Jest.
+jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
+  __esModule: true,
+  default: { share: jest.fn(() => Promise.resolve({ action: 'sharedAction' })) },
+}));

@@ -31,3 +31,19 @@ export const registrationTimeoutMs = readTimeout(
   process.env.EXPO_PUBLIC_REGISTRATION_TIMEOUT_MS,
   10000,
 );
+
+export const storeListingUrl =
+  process.env.EXPO_PUBLIC_STORE_LISTING_URL ??
+  'https://play.google.com/store/apps/details?id=app.fibbly.maker';
+
+export const developerPageUrl =
+  process.env.EXPO_PUBLIC_DEVELOPER_PAGE_URL ??
+  'https://play.google.com/store/apps/developer?id=Fibbly+Labs';
+
+// AdMob's public test unit for app-open ads, so local builds never serve live ads.
+export const appOpenAdUnitAndroid =
+  process.env.EXPO_PUBLIC_ADMOB_APP_OPEN_ANDROID ?? 'ca-app-pub-3940256099942544/9257395921';
+
+// No iOS unit exists yet: loads with this id fail, so iOS shows no app-open ad.
+export const appOpenAdUnitIos =
+  process.env.EXPO_PUBLIC_ADMOB_APP_OPEN_IOS ?? 'ios-app-open-unit-not-configured';

@@ -10,17 +10,24 @@ import {
   View,
 } from 'react-native';
 
+import { AdHelper } from './ads/ad_helper';
+import { AppOpenAdGate } from './ads/app_open_ad_gate';
 import { ApiSerivices } from './api_services';
 import { amber, materialGreen, materialRed, primaryColor, primaryColor2 } from './constant';
 import { excuseRequestFor } from './excuse_form';
 import { generationFailedSnackbar, snackbar } from './functions';
 import { pushScreen } from './navigation';
+import { loadAppOpenAd } from './platform/app_open_ads';
 import { appFont } from './typography';
+import { useHomeInitialisation } from './use_home_initialisation';
 import { useMounted } from './use_mounted';
+import { useSideMenu } from './use_side_menu';
 import { MbTextField } from './widgets/entry_field';
 import { MessageIcon, PersonIcon } from './widgets/icons';
 import { LoadingOverlay } from './widgets/loading_overlay';
+import { MenuButton } from './widgets/menu_button';
 import { ProfessionalismSlider } from './widgets/professionalism_slider';
+import { SideMenuDrawer } from './widgets/side_menu_drawer';
 import { TopBar } from './widgets/top_bar';
 
 export function HomePage() {
@@ -31,6 +38,9 @@ export function HomePage() {
   // Two taps in one frame both arrive before the overlay is drawn.
   const requestRunning = useRef(false);
   const isMounted = useMounted();
+  const [adGate] = useState(() => new AppOpenAdGate(loadAppOpenAd, () => AdHelper.appOpenAds));
+  const packageInfo = useHomeInitialisation(adGate);
+  const sideMenu = useSideMenu(adGate);
 
   async function makeExcuse() {
     if (requestRunning.current) return;
@@ -63,59 +73,67 @@ export function HomePage() {
   }
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.screen}>
-        <StatusBar style="light" />
-        <TopBar title="Fibbly" color={primaryColor2} />
-        <ScrollView
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.card}>
-            <View style={styles.header}>
-              <Text style={styles.headerTitle}>Fibbly Maker</Text>
-              <Text style={styles.headerText}>
-                {'Use AI to generate the\nperfect professional excuse'}
-              </Text>
-            </View>
-            <View style={styles.gap20} />
-            <MbTextField
-              label="Who is this message for? "
-              value={targetController}
-              onChangeText={setTargetController}
-              icon={<PersonIcon color={primaryColor} />}
-            />
-            <MbTextField
-              label="What did you mean up?"
-              value={messupController}
-              onChangeText={setMessupController}
-              icon={<MessageIcon color={primaryColor} />}
-            />
-            <View style={styles.gap20} />
-            <View style={styles.professionalismRow}>
-              <View style={[styles.endLabel, { backgroundColor: materialRed }]}>
-                <Text style={styles.endLabelText}>Risky</Text>
+    <SideMenuDrawer menu={sideMenu} packageInfo={packageInfo} swipeEnabled={!isLoading}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.screen}>
+          <StatusBar style="light" />
+          <TopBar
+            title="Fibbly"
+            color={primaryColor2}
+            leading={
+              <MenuButton expanded={sideMenu.isOpen} onPress={() => sideMenu.setOpen(true)} />
+            }
+          />
+          <ScrollView
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={styles.card}>
+              <View style={styles.header}>
+                <Text style={styles.headerTitle}>Fibbly Maker</Text>
+                <Text style={styles.headerText}>
+                  {'Use AI to generate the\nperfect professional excuse'}
+                </Text>
               </View>
-              <ProfessionalismSlider value={professionalism} onValueChange={setProfessionalism} />
-              <View style={[styles.endLabel, { backgroundColor: materialGreen }]}>
-                <Text style={styles.endLabelText}>Safe</Text>
+              <View style={styles.gap20} />
+              <MbTextField
+                label="Who is this message for? "
+                value={targetController}
+                onChangeText={setTargetController}
+                icon={<PersonIcon color={primaryColor} />}
+              />
+              <MbTextField
+                label="What did you mean up?"
+                value={messupController}
+                onChangeText={setMessupController}
+                icon={<MessageIcon color={primaryColor} />}
+              />
+              <View style={styles.gap20} />
+              <View style={styles.professionalismRow}>
+                <View style={[styles.endLabel, { backgroundColor: materialRed }]}>
+                  <Text style={styles.endLabelText}>Risky</Text>
+                </View>
+                <ProfessionalismSlider value={professionalism} onValueChange={setProfessionalism} />
+                <View style={[styles.endLabel, { backgroundColor: materialGreen }]}>
+                  <Text style={styles.endLabelText}>Safe</Text>
+                </View>
               </View>
+              <View style={styles.gap30} />
+              <Pressable
+                accessibilityRole="button"
+                android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
+                onPress={() => void makeExcuse()}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>Make an excuse</Text>
+              </Pressable>
             </View>
-            <View style={styles.gap30} />
-            <Pressable
-              accessibilityRole="button"
-              android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
-              onPress={() => void makeExcuse()}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>Make an excuse</Text>
-            </Pressable>
-          </View>
-        </ScrollView>
-        {isLoading ? <LoadingOverlay /> : null}
-      </View>
-    </TouchableWithoutFeedback>
+          </ScrollView>
+          {isLoading ? <LoadingOverlay /> : null}
+        </View>
+      </TouchableWithoutFeedback>
+    </SideMenuDrawer>
   );
 }
 

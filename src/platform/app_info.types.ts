@@ -1,0 +1,3 @@
+export type PackageInfo = { version: string; buildNumber: string };
+
+export type ReadAppInfo = () => Promise<PackageInfo>;

@@ -1,0 +1,7 @@
+// The store's availability code: 0 unknown, 1 none, 2 update available, 3 already in progress.
+export type UpdateAvailability = number;
+
+export type StoreUpdates = {
+  checkAvailability: (curVersion: string) => Promise<UpdateAvailability>;
+  startFlexibleUpdate: () => Promise<void>;
+};

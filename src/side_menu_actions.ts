@@ -1,0 +1,39 @@
+import { Linking } from 'react-native';
+
+import { developerPageUrl, storeListingUrl } from './constant';
+import { goBack } from './navigation';
+import { openShareSheet } from './platform/share_sheet';
+
+export const shareSubject = 'Fibbly Generator';
+
+export const shareText =
+  'Fibbly Maker. ' +
+  '\n' +
+  'Use AI to generate the perfect professional excuse. Download now ' +
+  storeListingUrl;
+
+export function shareApp(): void {
+  goBack();
+  openShareSheet(shareText, shareSubject).catch((error: unknown) => {
+    console.warn('The share sheet could not be opened:', error);
+  });
+}
+
+export async function moreApps(): Promise<void> {
+  try {
+    await Linking.openURL(developerPageUrl);
+  } catch (error) {
+    console.warn('The developer page could not be opened:', error);
+  }
+}
+
+export async function rateUs(): Promise<void> {
+  try {
+    await Linking.openURL(storeListingUrl);
+  } catch (error) {
+    // The menu stays open, so the user can try again.
+    console.warn('The store listing could not be opened:', error);
+    return;
+  }
+  goBack();
+}

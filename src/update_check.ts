@@ -1,0 +1,19 @@
+import type { ReadAppInfo } from './platform/app_info.types';
+import type { StoreUpdates } from './platform/store_updates.types';
+
+const updateAvailable = 2;
+
+// Any failure (no store, not installed from it, no network) just means no update prompt.
+export async function checkForUpdate(
+  readAppInfo: ReadAppInfo,
+  storeUpdates: StoreUpdates,
+): Promise<void> {
+  try {
+    const { buildNumber } = await readAppInfo();
+    const availability = await storeUpdates.checkAvailability(buildNumber);
+    if (availability !== updateAvailable) return;
+    storeUpdates.startFlexibleUpdate().catch(() => undefined);
+  } catch {
+    // Ignored on purpose: the app works the same without the update.
+  }
+}

@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { AppState } from 'react-native';
+
+import type { AppOpenAdGate } from './ads/app_open_ad_gate';
+import { lifecycleStateOf } from './ads/lifecycle';
+import { readAppInfo } from './platform/app_info';
+import type { PackageInfo } from './platform/app_info.types';
+import { storeUpdates } from './platform/store_updates';
+import { checkForUpdate } from './update_check';
+
+// The home screen's start: app information for the menu, the store's update check and the
+// lifecycle events that drive the app-open ad, started in that order and none awaited.
+export function useHomeInitialisation(adGate: AppOpenAdGate): PackageInfo | null {
+  const [packageInfo, setPackageInfo] = useState<PackageInfo | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+
+    async function initPackageInfo(): Promise<void> {
+      try {
+        const info = await readAppInfo();
+        if (shown) setPackageInfo(info);
+      } catch (error) {
+        console.warn('The app information could not be read:', error);
+      }
+    }
+
+    void initPackageInfo();
+    void checkForUpdate(readAppInfo, storeUpdates);
+    const subscription = AppState.addEventListener('change', (status) => {
+      const state = lifecycleStateOf(status);
+      if (state !== undefined) adGate.handleLifecycleChange(state);
+    });
+    return () => {
+      shown = false;
+      subscription.remove();
+    };
+  }, [adGate]);
+
+  return packageInfo;
+}

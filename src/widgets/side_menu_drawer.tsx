@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { primaryColor } from '../constant';
+import type { PackageInfo } from '../platform/app_info.types';
+import type { SideMenuControl } from '../use_side_menu';
+import { SideMenu } from './side_menu';
+
+type Props = {
+  menu: SideMenuControl;
+  packageInfo: PackageInfo | null;
+  swipeEnabled: boolean;
+  children: ReactNode;
+};
+
+export function SideMenuDrawer({ menu, packageInfo, swipeEnabled, children }: Props) {
+  return (
+    <Drawer
+      open={menu.isOpen}
+      onOpen={() => menu.setOpen(true)}
+      onClose={() => menu.setOpen(false)}
+      swipeEnabled={swipeEnabled}
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => <SideMenu packageInfo={packageInfo} />}
+    >
+      {children}
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { backgroundColor: primaryColor, width: 304 },
+});
