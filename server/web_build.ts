@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const stampFileName = '.fibbly-build.json';
+// Metro's transform cache does not notice changed EXPO_PUBLIC_* values, hence --clear below.
 const sourcePaths = ['src', 'index.ts', 'app.config.ts', 'assets', 'package.json'];
 
 type Stamp = { settings: Record<string, string> };
@@ -65,11 +66,15 @@ export async function buildWebExport(
   settings: Record<string, string>,
 ): Promise<void> {
   const exitCode = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-      cwd: projectRoot,
-      env: { EXPO_OFFLINE: '1', ...process.env, ...settings },
-      stdio: 'inherit',
-    });
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', distDir],
+      {
+        cwd: projectRoot,
+        env: { EXPO_OFFLINE: '1', ...process.env, ...settings },
+        stdio: 'inherit',
+      },
+    );
     child.once('error', reject);
     child.once('exit', resolve);
   });
