@@ -24,3 +24,9 @@ jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
   __esModule: true,
   default: { share: jest.fn(() => Promise.resolve({ action: 'sharedAction' })) },
 }));
+
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('./src/test_support/netinfo_fake'),
+);
+jest.mock('expo-notifications', () => jest.requireActual('./src/test_support/notifications_fake'));
+jest.mock('expo-task-manager', () => jest.requireActual('./src/test_support/task_manager_fake'));

@@ -1,3 +1,13 @@
+import { backendBaseUrl, registrationTimeoutMs } from './constant';
+import { post } from './http';
+import { notificationService } from './notification';
+import {
+  devicePushToken,
+  onForegroundMessage,
+  onOpenedAppMessage,
+  registerBackgroundMessageTask,
+} from './platform/push';
+import type { PushData } from './platform/push.types';
 import { showSnackbar } from './widgets/snackbar_controller';
 
 export type Swatch = {
@@ -33,4 +43,42 @@ export function snackbar(): void {
 
 export function generationFailedSnackbar(): void {
   showSnackbar('Sorry', 'Could not make an excuse. Please try again.');
+}
+
+// Never fails: a registration that does not happen is retried by the next start.
+export async function getAndroidRegId(): Promise<string> {
+  try {
+    const token = await devicePushToken();
+    if (token === null) return '';
+    const url = `${backendBaseUrl}/api/v1.php?mode=saveregid&regid=${encodeURIComponent(token)}&version=1.0.0+1`;
+    await post(url, {}, registrationTimeoutMs);
+    return token;
+  } catch {
+    return '';
+  }
+}
+
+async function _messageHandler(data: PushData): Promise<void> {
+  await notificationService().showNotify(data);
+}
+
+// A failing message ends only its own handling; later messages are still shown.
+function startMessageHandler(data: PushData): void {
+  _messageHandler(data).catch((error: unknown) => {
+    console.error('A push message could not be shown:', error);
+  });
+}
+
+export async function firebaseMessagingBackgroundHandler(data: PushData): Promise<void> {
+  console.log('Handling a background message from firebase');
+  console.log(JSON.stringify(data));
+  startMessageHandler(data);
+}
+
+export function firebaseCloudMessagingListeners(): void {
+  registerBackgroundMessageTask().catch((error: unknown) => {
+    console.warn('Background push messages are off:', error);
+  });
+  onForegroundMessage(startMessageHandler);
+  onOpenedAppMessage(startMessageHandler);
 }

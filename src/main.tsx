@@ -14,8 +14,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { primaryColor } from './constant';
 import { HomePage } from './hompage';
 import { navigationRef, type RootStackParamList } from './navigation';
+import { startNotificationService, startPushMessaging } from './push_start_up';
 import { ResutScreen } from './result_screen';
 import { mountRoot, RootHost } from './root_host';
+import { SplashScreen as SplashScreenPage } from './screens/splash_screen';
 import { appTheme } from './theme';
 import { appFont, appFontFamily } from './typography';
 import { SnackbarHost } from './widgets/snackbar_host';
@@ -44,7 +46,12 @@ export function MyApp() {
           theme={appTheme()}
           documentTitle={{ formatter: () => 'Fibbly' }}
         >
-          <Stack.Navigator initialRouteName="HomePage" screenOptions={screenOptions}>
+          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={screenOptions}>
+            <Stack.Screen
+              name="SplashScreen"
+              component={SplashScreenPage}
+              options={{ headerShown: false }}
+            />
             <Stack.Screen
               name="HomePage"
               component={HomePage}
@@ -81,6 +88,8 @@ export async function main(): Promise<void> {
   registerRootComponent(RootHost);
   void SplashScreen.preventAutoHideAsync();
   setStatusBarStyle('light');
+  await startPushMessaging();
+  await startNotificationService();
   await loadAppFont();
   mountRoot(<MyApp />);
 }

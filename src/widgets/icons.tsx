@@ -62,3 +62,19 @@ export function StarIcon({ color, size = 24 }: IconProps) {
     </Svg>
   );
 }
+
+export function WifiOffIcon({ color, size = 24 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M2 8.5a14.5 14.5 0 0 1 20 0M5.5 12a9.5 9.5 0 0 1 13 0M9 15.5a4.5 4.5 0 0 1 6 0"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        fill="none"
+      />
+      <Circle cx={12} cy={19} r={1.5} fill={color} />
+      <Path d="M3 3l18 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}

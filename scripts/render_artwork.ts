@@ -1,0 +1,77 @@
+// Draws the app's logo and icons as SVG and renders them to the PNGs in assets/.
+// Run with: npx tsx scripts/render_artwork.ts (uses Chromium at CHROMIUM_PATH or /usr/bin/chromium)
+import { chromium } from '@playwright/test';
+import { resolve } from 'node:path';
+
+const navy = '#04032F';
+const amber = '#FEBD01';
+
+// A speech bubble with a winking face cut out of it, on a 100-unit grid.
+function bubble(fill: string, face: string | null): string {
+  const shape =
+    'M22 18h56a12 12 0 0 1 12 12v30a12 12 0 0 1-12 12H46l-18 14v-14h-6a12 12 0 0 1-12-12V30a12 12 0 0 1 12-12z';
+  const features = `
+    <circle cx="36" cy="40" r="5"/>
+    <path d="M57 41q6-6 12 0" stroke-width="5" stroke-linecap="round" fill="none"/>
+    <path d="M34 54q16 10 32 0" stroke-width="5" stroke-linecap="round" fill="none"/>`;
+  if (face !== null) {
+    return `<path d="${shape}" fill="${fill}"/>
+      <g fill="${face}" stroke="${face}">${features}</g>`;
+  }
+  // Without a face colour the features are holes, so a tinted copy still shows them.
+  return `<mask id="cut"><rect width="100" height="100" fill="white"/>
+      <g fill="black" stroke="black">${features}</g></mask>
+    <path d="${shape}" fill="${fill}" mask="url(#cut)"/>`;
+}
+
+type Artwork = { file: string; size: number; svg: string };
+
+// `inset` shrinks the drawing towards the centre, for icons the system crops.
+function svg(content: string, background: string | null, inset = 0): string {
+  const scale = 1 - inset * 2;
+  const offset = inset * 100;
+  const backdrop =
+    background === null ? '' : `<rect width="100" height="100" fill="${background}"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${backdrop}
+    <g transform="translate(${offset} ${offset}) scale(${scale})">${content}</g></svg>`;
+}
+
+const artworks: Artwork[] = [
+  { file: 'logo.png', size: 512, svg: svg(bubble(amber, navy), navy, 0.1) },
+  // The splash screen clips this one to a circle.
+  { file: 'logo_nobg.png', size: 512, svg: svg(bubble('white', null), null, 0.1) },
+  { file: 'icon.png', size: 1024, svg: svg(bubble(amber, navy), navy, 0.12) },
+  { file: 'favicon.png', size: 48, svg: svg(bubble(amber, navy), navy, 0.04) },
+  { file: 'splash-icon.png', size: 1024, svg: svg(bubble(amber, navy), null, 0.2) },
+  // Adaptive icons: the launcher keeps the middle 66 % and masks the rest.
+  { file: 'android-icon-foreground.png', size: 512, svg: svg(bubble(amber, navy), null, 0.22) },
+  { file: 'android-icon-background.png', size: 512, svg: svg('', navy) },
+  { file: 'android-icon-monochrome.png', size: 432, svg: svg(bubble('white', null), null, 0.22) },
+];
+
+async function render(): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  });
+  try {
+    const page = await browser.newPage();
+    for (const { file, size, svg: markup } of artworks) {
+      await page.setViewportSize({ width: size, height: size });
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">
+          <div style="width:${size}px;height:${size}px">${markup.replace('<svg ', `<svg width="${size}" height="${size}" `)}</div>
+        </body></html>`,
+      );
+      await page.screenshot({
+        path: resolve(__dirname, '..', 'assets', file),
+        omitBackground: true,
+        clip: { x: 0, y: 0, width: size, height: size },
+      });
+      console.log(`assets/${file} (${size}x${size})`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+void render();

@@ -1,0 +1,22 @@
+import { firebaseCloudMessagingListeners } from './functions';
+import { notificationService } from './notification';
+import { setForegroundPresentation, startPushClient } from './platform/push';
+
+// Without a working push client the app still opens, only without push messages.
+export async function startPushMessaging(): Promise<void> {
+  try {
+    await startPushClient();
+    firebaseCloudMessagingListeners();
+    setForegroundPresentation();
+  } catch (error) {
+    console.warn('Push messages are off:', error);
+  }
+}
+
+export async function startNotificationService(): Promise<void> {
+  try {
+    await notificationService().init();
+  } catch (error) {
+    console.warn('Local notifications are off:', error);
+  }
+}

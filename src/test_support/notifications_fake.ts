@@ -1,0 +1,68 @@
+import type * as Notifications from 'expo-notifications';
+
+export {
+  AndroidAudioContentType,
+  AndroidAudioUsage,
+  AndroidImportance,
+  AndroidNotificationVisibility,
+} from 'expo-notifications/build/NotificationChannelManager.types';
+export { AndroidNotificationPriority } from 'expo-notifications/build/Notifications.types';
+export { PermissionStatus } from 'expo-modules-core';
+
+type ReceivedListener = (notification: Notifications.Notification) => void;
+type ResponseListener = (response: Notifications.NotificationResponse) => void;
+
+const receivedListeners = new Set<ReceivedListener>();
+const responseListeners = new Set<ResponseListener>();
+
+// No push client runs under Jest: a test that needs a token says which.
+export const getDevicePushTokenAsync = jest.fn(async (): Promise<Notifications.DevicePushToken> => {
+  throw new Error('No push client under Jest');
+});
+
+export const setNotificationChannelAsync = jest.fn(
+  async (
+    _channelId: string,
+    _channel: Notifications.NotificationChannelInput,
+  ): Promise<Notifications.NotificationChannel | null> => null,
+);
+
+export const scheduleNotificationAsync = jest.fn(
+  async (request: Notifications.NotificationRequestInput): Promise<string> =>
+    request.identifier ?? '',
+);
+
+export const registerTaskAsync = jest.fn(async (_taskName: string): Promise<null> => null);
+
+export const setNotificationHandler = jest.fn(
+  (_handler: Notifications.NotificationHandler | null) => {},
+);
+
+export const getPermissionsAsync = jest.fn(
+  async (): Promise<Notifications.NotificationPermissionsStatus> => ({
+    status: 'undetermined' as Notifications.PermissionStatus,
+    granted: false,
+    canAskAgain: true,
+    expires: 'never',
+  }),
+);
+
+export const requestPermissionsAsync = jest.fn(getPermissionsAsync);
+
+export const addNotificationReceivedListener = jest.fn((listener: ReceivedListener) => {
+  receivedListeners.add(listener);
+  return { remove: () => receivedListeners.delete(listener) };
+});
+
+export const addNotificationResponseReceivedListener = jest.fn((listener: ResponseListener) => {
+  responseListeners.add(listener);
+  return { remove: () => responseListeners.delete(listener) };
+});
+
+export function deliverNotification(notification: Notifications.Notification): void {
+  receivedListeners.forEach((listener) => listener(notification));
+}
+
+export function deliverResponse(response: Notifications.NotificationResponse): void {
+  responseListeners.forEach((listener) => listener(response));
+}
