@@ -57,7 +57,7 @@ test('makes an excuse, shows it as a chat and goes back to the same form', async
   await expect(page.getByText('YOU', { exact: true })).toBeVisible();
   await expect(page.getByText('ANNA', { exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: /back/i }).click();
+  await page.getByLabel('Back', { exact: true }).click();
   await expect(makeExcuse(page)).toBeVisible();
   await expect(personField(page)).toHaveValue('anna');
   await expect(messupField(page)).toHaveValue('missed the meeting');

@@ -64,6 +64,8 @@ export function MyApp() {
                 title: 'AI Generated Response',
                 headerStyle: styles.resultHeader,
                 headerTintColor: 'white',
+                headerBackButtonDisplayMode: 'minimal',
+                headerBackAccessibilityLabel: 'Back',
                 headerTitleStyle: appFont,
               }}
             />
