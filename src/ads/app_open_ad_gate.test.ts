@@ -128,8 +128,8 @@ describe('AppOpenAdGate', () => {
       | undefined;
     jest.isolateModules(() => {
       isolated = {
-        adapter: require('../platform/app_open_ads'),
-        fake: require('react-native-google-mobile-ads'),
+        adapter: jest.requireActual('../platform/app_open_ads'),
+        fake: jest.requireMock('react-native-google-mobile-ads'),
       };
     });
     if (isolated === undefined) throw new Error('The adapter was not loaded');

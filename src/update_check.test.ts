@@ -1,0 +1,75 @@
+import type { ReadAppInfo } from './platform/app_info.types';
+import { storeUpdates } from './platform/store_updates';
+import { fakeInAppUpdates } from './test_support/in_app_updates_fake';
+import { checkForUpdate } from './update_check';
+
+const readAppInfo = async () => ({ version: '1.0.5', buildNumber: '7' });
+
+function storeAnswers(updateAvailability: number) {
+  fakeInAppUpdates.checkNeedsUpdate.mockResolvedValue({
+    shouldUpdate: updateAvailability === 2,
+    other: { updateAvailability, versionCode: 8, isFlexibleUpdateAllowed: false },
+  });
+}
+
+beforeEach(() => {
+  fakeInAppUpdates.checkNeedsUpdate.mockReset();
+  fakeInAppUpdates.startUpdate.mockReset();
+  fakeInAppUpdates.startUpdate.mockResolvedValue(undefined);
+});
+
+describe('checkForUpdate', () => {
+  it.each([
+    [0, 'unknown', false],
+    [1, 'no update', false],
+    [2, 'update available', true],
+    [3, 'update already in progress', false],
+    [7, 'an unknown code', false],
+  ])('availability %i (%s) starts the flexible flow: %s', async (code, _, starts) => {
+    storeAnswers(code);
+    await checkForUpdate(readAppInfo, storeUpdates);
+    expect(fakeInAppUpdates.checkNeedsUpdate).toHaveBeenCalledWith({ curVersion: '7' });
+    expect(fakeInAppUpdates.startUpdate.mock.calls).toEqual(starts ? [[{ updateType: 0 }]] : []);
+  });
+
+  it('does not wait for the flexible flow', async () => {
+    storeAnswers(2);
+    fakeInAppUpdates.startUpdate.mockReturnValue(new Promise(() => undefined));
+    await expect(checkForUpdate(readAppInfo, storeUpdates)).resolves.toBeUndefined();
+    expect(fakeInAppUpdates.startUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  const failures: { name: string; arrange: () => void; read: ReadAppInfo }[] = [
+    {
+      name: 'a failing check',
+      arrange: () => fakeInAppUpdates.checkNeedsUpdate.mockRejectedValue(new Error('No store')),
+      read: readAppInfo,
+    },
+    {
+      name: 'a failing flow',
+      arrange: () => {
+        storeAnswers(2);
+        fakeInAppUpdates.startUpdate.mockRejectedValue(new Error('The user declined'));
+      },
+      read: readAppInfo,
+    },
+    {
+      name: 'unreadable app information',
+      arrange: () => storeAnswers(2),
+      read: () => Promise.reject(new Error('No version')),
+    },
+  ];
+
+  it.each(failures)('ignores $name', async ({ arrange, read }) => {
+    arrange();
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await expect(checkForUpdate(read, storeUpdates)).resolves.toBeUndefined();
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});

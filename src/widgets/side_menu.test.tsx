@@ -1,0 +1,195 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { AppState, Linking, Share, type View } from 'react-native';
+
+import { HomePage } from '../hompage';
+import * as navigation from '../navigation';
+import * as appInfo from '../platform/app_info';
+import type { PackageInfo } from '../platform/app_info.types';
+import { FakeAppOpenAd, resetFakeGoogleMobileAds } from '../test_support/google_mobile_ads_fake';
+import { fakeInAppUpdates } from '../test_support/in_app_updates_fake';
+import { closeSnackbar } from './snackbar_controller';
+import { SnackbarHost } from './snackbar_host';
+
+const shareText =
+  'Fibbly Maker. \nUse AI to generate the perfect professional excuse. Download now ' +
+  'https://play.google.com/store/apps/details?id=app.fibbly.maker';
+
+const realGoBack = navigation.goBack;
+let effects: string[];
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((resolvePromise, rejectPromise) => {
+    resolve = resolvePromise;
+    reject = rejectPromise;
+  });
+  return { promise, resolve, reject };
+}
+
+async function openHome() {
+  await render(
+    <>
+      <HomePage />
+      <SnackbarHost blurTarget={createRef<View>()} />
+    </>,
+  );
+}
+
+function menuIsOpen(): boolean {
+  const button = screen.getByRole('button', { name: 'Open menu', includeHiddenElements: true });
+  return (
+    screen.queryByRole('button', {
+      name: 'Open menu',
+      expanded: true,
+      includeHiddenElements: true,
+    }) === button
+  );
+}
+
+async function openMenu() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+  expect(menuIsOpen()).toBe(true);
+}
+
+beforeEach(() => {
+  effects = [];
+  closeSnackbar();
+  resetFakeGoogleMobileAds();
+  fakeInAppUpdates.checkNeedsUpdate.mockReset();
+  fakeInAppUpdates.checkNeedsUpdate.mockRejectedValue(new Error('Not installed from the store'));
+  jest.spyOn(appInfo, 'readAppInfo').mockResolvedValue({ version: '1.0.5', buildNumber: '7' });
+  jest.spyOn(navigation, 'goBack').mockImplementation(() => {
+    effects.push('goBack');
+    realGoBack();
+  });
+  jest.spyOn(Share, 'share').mockImplementation(async () => {
+    effects.push('share');
+    return { action: Share.sharedAction };
+  });
+  jest.mocked(Linking.openURL).mockImplementation(async (url) => {
+    effects.push(`launch ${url}`);
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('the side menu', () => {
+  it('shows its header, the three entries in order and the version line', async () => {
+    await openHome();
+    await openMenu();
+    expect(screen.getByText('Fibbly Generator')).toBeOnTheScreen();
+    expect(screen.getByText('Use AI to generate the perfect professional excuse.')).toHaveProp(
+      'numberOfLines',
+      2,
+    );
+    const entries = screen.getAllByRole('button', { name: /^(Share App|More Apps|Rate us)$/ });
+    expect(entries).toHaveLength(3);
+    ['Share App', 'More Apps', 'Rate us'].forEach((name, index) =>
+      expect(entries[index]).toHaveAccessibleName(name),
+    );
+    expect(screen.getByText('v1.0.5 (7)')).toBeOnTheScreen();
+  });
+
+  it('"Share App" closes the menu first, then opens the share sheet', async () => {
+    await openHome();
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share App' }));
+    expect(effects).toEqual(['goBack', 'share']);
+    expect(Share.share).toHaveBeenCalledWith(
+      { message: shareText, title: 'Fibbly Generator' },
+      { subject: 'Fibbly Generator' },
+    );
+    expect(menuIsOpen()).toBe(false);
+  });
+
+  it('"More Apps" opens the developer page and leaves the menu open', async () => {
+    await openHome();
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: 'More Apps' }));
+    expect(effects).toEqual(['launch https://play.google.com/store/apps/developer?id=Fibbly+Labs']);
+    expect(menuIsOpen()).toBe(true);
+  });
+
+  it('"Rate us" closes the menu only once the store has been asked to open', async () => {
+    jest.mocked(Linking.openURL).mockImplementation(
+      (url) =>
+        new Promise((resolve) => {
+          effects.push(`launch ${url}`);
+          setTimeout(() => {
+            effects.push('launched');
+            resolve(undefined);
+          }, 0);
+        }),
+    );
+    await openHome();
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: 'Rate us' }));
+    expect(effects).toEqual([
+      'launch https://play.google.com/store/apps/details?id=app.fibbly.maker',
+      'launched',
+      'goBack',
+    ]);
+    expect(menuIsOpen()).toBe(false);
+  });
+
+  it('a failed launch leaves the menu open', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(Linking.openURL).mockRejectedValue(new Error('No app can open it'));
+    await openHome();
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: 'Rate us' }));
+    expect(menuIsOpen()).toBe(true);
+    expect(console.warn).toHaveBeenCalledWith(
+      'The store listing could not be opened:',
+      expect.objectContaining({ message: 'No app can open it' }),
+    );
+  });
+
+  it('with a snackbar showing, "Share App" closes only the snackbar', async () => {
+    await openHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'Make an excuse' }));
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    await openMenu();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share App' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(effects).toEqual(['goBack', 'share']);
+    expect(menuIsOpen()).toBe(true);
+
+    await act(async () => navigation.goBack());
+    expect(menuIsOpen()).toBe(false);
+  });
+
+  it('adds the version line when the information arrives while the menu is open', async () => {
+    const info = deferred<PackageInfo>();
+    jest.mocked(appInfo.readAppInfo).mockReturnValue(info.promise);
+    await openHome();
+    await openMenu();
+    expect(screen.queryByText(/^v\d/)).toBeNull();
+    await act(async () => info.resolve({ version: '2.3.4', buildNumber: '56' }));
+    expect(screen.getByText('v2.3.4 (56)')).toBeOnTheScreen();
+    expect(menuIsOpen()).toBe(true);
+  });
+
+  it('feeds lifecycle events and the menu into the app-open ad', async () => {
+    await openHome();
+    const [event, onChange] = jest.mocked(AppState.addEventListener).mock.calls.at(-1) ?? [];
+    expect(event).toBe('change');
+    await openMenu();
+    await act(async () => onChange?.('inactive'));
+    await act(async () => onChange?.('active'));
+    expect(FakeAppOpenAd.created).toHaveLength(0);
+
+    await act(async () => navigation.goBack());
+    await act(async () => onChange?.('active'));
+    expect(FakeAppOpenAd.created).toHaveLength(1);
+  });
+
+  it('checks the store once, with the build number', async () => {
+    await openHome();
+    expect(fakeInAppUpdates.checkNeedsUpdate.mock.calls).toEqual([[{ curVersion: '7' }]]);
+  });
+});
