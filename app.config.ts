@@ -30,5 +30,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-splash-screen', { backgroundColor: '#04032F', image: './assets/splash-icon.png' }],
     'expo-font',
+    [
+      'react-native-google-mobile-ads',
+      {
+        // AdMob's public sample app ids unless the build names the real account's.
+        androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
+        // iOS is no target, but the SDK refuses to start there without an id.
+        iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+      },
+    ],
   ],
 });
