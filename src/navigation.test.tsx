@@ -34,7 +34,7 @@ async function renderStack() {
   );
 }
 
-const routeNames = () => navigationRef.getRootState().routes.map((route) => route.name);
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const result = {
   name: 'ResutScreen',
   params: { personName: 'Anna', excuseTitle: 'late' },
