@@ -6,8 +6,22 @@ export {
   AndroidImportance,
   AndroidNotificationVisibility,
 } from 'expo-notifications/build/NotificationChannelManager.types';
-export { AndroidNotificationPriority } from 'expo-notifications/build/Notifications.types';
-export { PermissionStatus } from 'expo-modules-core';
+
+// Kept here: the library's own definitions load Expo's runtime, which puts Expo's fetch in place
+// of Node's in the tests that talk to a real server.
+export const AndroidNotificationPriority = {
+  MIN: 'min',
+  LOW: 'low',
+  DEFAULT: 'default',
+  HIGH: 'high',
+  MAX: 'max',
+} as const;
+
+export const PermissionStatus = {
+  GRANTED: 'granted',
+  UNDETERMINED: 'undetermined',
+  DENIED: 'denied',
+} as const;
 
 type ReceivedListener = (notification: Notifications.Notification) => void;
 type ResponseListener = (response: Notifications.NotificationResponse) => void;

@@ -1,0 +1,109 @@
+import type { ServerResponse } from 'node:http';
+
+import { startHttpPeer } from './test_support/http_peer';
+import { withNodeNetworking } from './test_support/node_networking';
+
+withNodeNetworking();
+
+type Loaded = {
+  getAndroidRegId: typeof import('./functions').getAndroidRegId;
+  pushTokens: typeof import('./test_support/notifications_fake').getDevicePushTokenAsync;
+};
+
+let peer: Awaited<ReturnType<typeof startHttpPeer>>;
+
+beforeAll(async () => {
+  peer = await startHttpPeer();
+});
+afterAll(() => peer.close());
+beforeEach(() => peer.reset());
+
+// The settings are read when the module loads, so each test gets a copy pointed where it says.
+function load(origin = peer.origin, timeoutMs = '2000'): Loaded {
+  process.env.EXPO_PUBLIC_BACKEND_BASE_URL = origin;
+  process.env.EXPO_PUBLIC_REGISTRATION_TIMEOUT_MS = timeoutMs;
+  let loaded: Loaded | undefined;
+  jest.isolateModules(() => {
+    loaded = {
+      getAndroidRegId:
+        jest.requireActual<typeof import('./functions')>('./functions').getAndroidRegId,
+      pushTokens:
+        jest.requireMock<typeof import('./test_support/notifications_fake')>('expo-notifications')
+          .getDevicePushTokenAsync,
+    };
+  });
+  if (!loaded) throw new Error('functions did not load');
+  return loaded;
+}
+
+function withToken(token: string): Loaded {
+  const loaded = load();
+  loaded.pushTokens.mockResolvedValue({ type: 'android', data: token });
+  return loaded;
+}
+
+function answerStatus(status: number) {
+  peer.answerWith((_, response: ServerResponse) => {
+    response.writeHead(status, { 'Content-Type': 'text/plain' });
+    response.end('ignored');
+  });
+}
+
+it('posts the token with the literal plus sign of the version, and no body', async () => {
+  answerStatus(200);
+  const { getAndroidRegId } = withToken('dK3x:APA91b-Q_z');
+  await expect(getAndroidRegId()).resolves.toBe('dK3x:APA91b-Q_z');
+  expect(peer.received).toHaveLength(1);
+  const [request] = peer.received;
+  expect(request.method).toBe('POST');
+  expect(request.url).toBe('/api/v1.php?mode=saveregid&regid=dK3x%3AAPA91b-Q_z&version=1.0.0+1');
+  expect(request.body).toHaveLength(0);
+});
+
+it('keeps a token that is not URL-safe inside its own query value', async () => {
+  answerStatus(200);
+  const { getAndroidRegId } = withToken('a&mode=drop#x');
+  await expect(getAndroidRegId()).resolves.toBe('a&mode=drop#x');
+  expect(peer.received.map((request) => request.url)).toEqual([
+    '/api/v1.php?mode=saveregid&regid=a%26mode%3Ddrop%23x&version=1.0.0+1',
+  ]);
+});
+
+it.each([404, 500])('still gives the token when the backend answers %i', async (status) => {
+  answerStatus(status);
+  const { getAndroidRegId } = withToken('token-1');
+  await expect(getAndroidRegId()).resolves.toBe('token-1');
+  expect(peer.received).toHaveLength(1);
+});
+
+it.each([
+  [
+    'no token',
+    (loaded: Loaded) => loaded.pushTokens.mockResolvedValue({ type: 'android', data: '' }),
+  ],
+  [
+    'a push-client error',
+    (loaded: Loaded) => loaded.pushTokens.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE')),
+  ],
+])('gives "" and sends nothing for %s', async (_, arrange) => {
+  const loaded = load();
+  arrange(loaded);
+  await expect(loaded.getAndroidRegId()).resolves.toBe('');
+  expect(peer.received).toHaveLength(0);
+});
+
+it('gives "" when the connection is refused', async () => {
+  const closed = await startHttpPeer();
+  await closed.close();
+  const { getAndroidRegId, pushTokens } = load(closed.origin);
+  pushTokens.mockResolvedValue({ type: 'android', data: 'token-2' });
+  await expect(getAndroidRegId()).resolves.toBe('');
+});
+
+it('gives "" when the backend does not answer within the time limit', async () => {
+  peer.answerWith(() => {});
+  const { getAndroidRegId, pushTokens } = load(peer.origin, '200');
+  pushTokens.mockResolvedValue({ type: 'android', data: 'token-3' });
+  await expect(getAndroidRegId()).resolves.toBe('');
+  expect(peer.received).toHaveLength(1);
+});

@@ -1,0 +1,71 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigationRef, type RootStackParamList } from '../navigation';
+import {
+  fetch as fetchNetInfo,
+  netInfoListenerCount,
+  reportNetInfo,
+} from '../test_support/netinfo_fake';
+import { offline, onWifi } from '../test_support/netinfo_states';
+import { SplashScreen } from './splash_screen';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+async function renderApp() {
+  await render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="SplashScreen" component={SplashScreen} />
+        <Stack.Screen name="HomePage">{() => <Text>home screen</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('online at start shows the logo and title only, then the home screen', async () => {
+  fetchNetInfo.mockResolvedValue(onWifi);
+  await renderApp();
+  expect(screen.getByText('Fibbly')).toBeOnTheScreen();
+  expect(screen.queryByText('No Internet Connection')).toBeNull();
+  await advance(1499);
+  expect(screen.queryByText('home screen')).toBeNull();
+  await advance(1);
+  await advance(0);
+  expect(screen.getByText('home screen')).toBeOnTheScreen();
+  expect(screen.queryByText('Fibbly')).toBeNull();
+  expect(netInfoListenerCount()).toBe(0);
+});
+
+it('offline shows the notice, and "Retry" leads home without a connection', async () => {
+  fetchNetInfo.mockResolvedValue(offline);
+  await renderApp();
+  await advance(0);
+  expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Please check your internet connection and try again.'),
+  ).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await advance(1500);
+  await advance(0);
+  expect(screen.getByText('home screen')).toBeOnTheScreen();
+});
+
+it('offline then online keeps the notice through the wait, then leads home', async () => {
+  fetchNetInfo.mockResolvedValue(offline);
+  await renderApp();
+  await advance(0);
+  await act(async () => reportNetInfo(onWifi));
+  await advance(1000);
+  expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+  await advance(500);
+  await advance(0);
+  expect(screen.getByText('home screen')).toBeOnTheScreen();
+});
