@@ -21,6 +21,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Network, connectivity and notifications; vibration for notifications before Android 8.
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+    ],
+    // The template's storage and overlay rights, and the boot receiver of scheduled
+    // notifications, which the app never uses.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
+    // The real Firebase file stays out of the repository; the placeholder lets the Android
+    // project generate, but a build with it gets no push token.
+    googleServicesFile:
+      process.env.GOOGLE_SERVICES_JSON || './config/google-services.placeholder.json',
   },
   web: {
     favicon: './assets/favicon.png',
@@ -30,6 +49,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-splash-screen', { backgroundColor: '#04032F', image: './assets/splash-icon.png' }],
     'expo-font',
+    // Status-bar icons are drawn from the alpha channel only, so the launcher icon's monochrome
+    // layer is the one that stays recognisable there.
+    ['expo-notifications', { icon: './assets/android-icon-monochrome.png' }],
     [
       'react-native-google-mobile-ads',
       {
