@@ -21,6 +21,7 @@ import { loadAppOpenAd } from './platform/app_open_ads';
 import { appFont } from './typography';
 import { useHomeInitialisation } from './use_home_initialisation';
 import { useMounted } from './use_mounted';
+import { useNotificationPermissionRequest } from './use_notification_permission';
 import { useSideMenu } from './use_side_menu';
 import { MbTextField } from './widgets/entry_field';
 import { MessageIcon, PersonIcon } from './widgets/icons';
@@ -41,6 +42,7 @@ export function HomePage() {
   const [adGate] = useState(() => new AppOpenAdGate(loadAppOpenAd, () => AdHelper.appOpenAds));
   const packageInfo = useHomeInitialisation(adGate);
   const sideMenu = useSideMenu(adGate);
+  useNotificationPermissionRequest();
 
   async function makeExcuse() {
     if (requestRunning.current) return;
