@@ -1,0 +1,36 @@
+import { renderHook } from '@testing-library/react-native';
+
+import { requestNotificationPermission } from './platform/local_notifications';
+import { getPermissionsAsync, requestPermissionsAsync } from './test_support/notifications_fake';
+import { useNotificationPermissionRequest } from './use_notification_permission';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => requestPermissionsAsync.mockClear());
+
+it('asks once per run, however often the home screen renders', async () => {
+  const first = await renderHook(() => useNotificationPermissionRequest());
+  await first.rerender(undefined);
+  await renderHook(() => useNotificationPermissionRequest());
+  await flush();
+  expect(requestPermissionsAsync).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['undetermined', true, 1],
+  ['undetermined', false, 0],
+  ['granted', true, 0],
+  ['denied', true, 0],
+] as const)(
+  'asks when the answer is %s and it can ask again is %s: %i',
+  async (status, canAskAgain, asks) => {
+    getPermissionsAsync.mockResolvedValueOnce({
+      status: status as never,
+      granted: status === 'granted',
+      canAskAgain,
+      expires: 'never',
+    });
+    await requestNotificationPermission();
+    expect(requestPermissionsAsync).toHaveBeenCalledTimes(asks);
+  },
+);
