@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 export const androidPackage = 'app.fibbly.maker';
 
+const versionCode = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Fibbly',
@@ -13,7 +15,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#04032F',
   android: {
     package: androidPackage,
-    versionCode: 1,
+    versionCode,
     adaptiveIcon: {
       backgroundColor: '#04032F',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -41,6 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile:
       process.env.GOOGLE_SERVICES_JSON || './config/google-services.placeholder.json',
   },
+  // The web build's public config drops the android section, so the build number rides along here.
+  extra: { versionCode },
   web: {
     favicon: './assets/favicon.png',
     name: 'Fibbly',
