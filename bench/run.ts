@@ -1,0 +1,14 @@
+// `npm run bench`: the web export first, then the companion service under load.
+import * as server from './server';
+import * as web from './web';
+
+async function run(): Promise<void> {
+  web.printFigures(await web.main());
+  console.log('');
+  server.printFigures(await server.main());
+}
+
+run().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});
