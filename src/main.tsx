@@ -1,10 +1,7 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { BlurTargetView } from 'expo-blur';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
@@ -14,12 +11,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { primaryColor } from './constant';
 import { HomePage } from './hompage';
 import { navigationRef, type RootStackParamList } from './navigation';
+import { loadAppFont } from './platform/app_font';
 import { startNotificationService, startPushMessaging } from './push_start_up';
 import { ResutScreen } from './result_screen';
 import { mountRoot, RootHost } from './root_host';
 import { SplashScreen as SplashScreenPage } from './screens/splash_screen';
 import { appTheme } from './theme';
-import { appFont, appFontFamily } from './typography';
+import { appFont } from './typography';
 import { SnackbarHost } from './widgets/snackbar_host';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -75,15 +73,6 @@ export function MyApp() {
       <SnackbarHost blurTarget={blurTarget} />
     </SafeAreaProvider>
   );
-}
-
-async function loadAppFont(): Promise<void> {
-  try {
-    await Font.loadAsync({ [appFontFamily]: Poppins_400Regular });
-  } catch (error) {
-    // Text falls back to the system font; nothing else depends on it.
-    console.warn('The app font could not be loaded:', error);
-  }
 }
 
 export async function main(): Promise<void> {
