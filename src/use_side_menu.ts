@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
 
 import { registerClosable } from './navigation';
 
@@ -25,6 +26,16 @@ export function useSideMenu(listener: SideMenuListener): SideMenuControl {
     () => registerClosable({ isOpen: () => openNow.current, close: () => setOpen(false) }),
     [setOpen],
   );
+
+  // The system back action closes an open menu before it can leave the screen or the app.
+  useEffect(() => {
+    if (!isOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isOpen, setOpen]);
 
   return { isOpen, setOpen };
 }

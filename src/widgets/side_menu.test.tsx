@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { AppState, Linking, Share, type View } from 'react-native';
+import { AppState, DeviceEventEmitter, Linking, Share, type View } from 'react-native';
 
 import { HomePage } from '../hompage';
 import * as navigation from '../navigation';
@@ -160,6 +160,13 @@ describe('the side menu', () => {
     expect(menuIsOpen()).toBe(true);
 
     await act(async () => navigation.goBack());
+    expect(menuIsOpen()).toBe(false);
+  });
+
+  it('the system back action closes the menu', async () => {
+    await openHome();
+    await openMenu();
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(menuIsOpen()).toBe(false);
   });
 
