@@ -14,6 +14,8 @@ const logo = require('../../assets/logo_nobg.png');
 
 export function SplashScreen() {
   const { width } = useWindowDimensions();
+  // The artwork is square, so its height follows its width.
+  const logoSize = width * 0.4;
   // Starts connected, so the offline notice waits for the platform's first answer.
   const [connectionResult, setConnectionResult] = useState<ConnectionKind>('mobile');
   const gate = useRef<SplashGate | null>(null);
@@ -36,7 +38,7 @@ export function SplashScreen() {
         <Image
           source={logo}
           accessibilityIgnoresInvertColors
-          style={[styles.logo, { width: width * 0.4 }]}
+          style={[styles.logo, { width: logoSize, height: logoSize }]}
         />
         <View style={styles.gap} />
         <Text style={styles.title}>Fibbly</Text>
@@ -70,8 +72,7 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: primaryColor },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // The artwork is square.
-  logo: { aspectRatio: 1, height: undefined, borderRadius: 3000, tintColor: 'white' },
+  logo: { borderRadius: 3000, tintColor: 'white' },
   gap: { width: 20, height: 20 },
   title: { ...appFont, color: 'white', fontSize: 20, fontWeight: '700' },
   offlineRow: { flexDirection: 'row', alignItems: 'center' },
