@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { startHttpPeer } from './test_support/http_peer';
 import { withNodeNetworking } from './test_support/node_networking';
+import * as snackbarController from './widgets/snackbar_controller';
 
 withNodeNetworking();
 
@@ -19,6 +20,8 @@ beforeAll(async () => {
 afterAll(() => peer.close());
 beforeEach(() => {
   peer.reset();
+  // The snackbar is process-wide; one left by an earlier test would answer for this one.
+  snackbarController.closeSnackbar();
   answerWithExcuse('Sorry I missed it', 'No worries');
 });
 

@@ -18,6 +18,7 @@ import { mountRoot, RootHost } from './root_host';
 import { SplashScreen as SplashScreenPage } from './screens/splash_screen';
 import { appTheme } from './theme';
 import { appFont } from './typography';
+import { GestureRoot } from './widgets/gesture_root';
 import { SnackbarHost } from './widgets/snackbar_host';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -37,41 +38,43 @@ export function MyApp() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <BlurTargetView ref={blurTarget} style={styles.app}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={appTheme()}
-          documentTitle={{ formatter: () => 'Fibbly' }}
-        >
-          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={screenOptions}>
-            <Stack.Screen
-              name="SplashScreen"
-              component={SplashScreenPage}
-              options={{ headerShown: false }}
-            />
-            <Stack.Screen
-              name="HomePage"
-              component={HomePage}
-              options={{ headerShown: false, animation: 'slide_from_right' }}
-            />
-            <Stack.Screen
-              name="ResutScreen"
-              component={ResutScreen}
-              options={{
-                title: 'AI Generated Response',
-                headerStyle: styles.resultHeader,
-                headerTintColor: 'white',
-                headerBackButtonDisplayMode: 'minimal',
-                headerBackAccessibilityLabel: 'Back',
-                headerTitleStyle: appFont,
-              }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </BlurTargetView>
-      <SnackbarHost blurTarget={blurTarget} />
-    </SafeAreaProvider>
+    <GestureRoot>
+      <SafeAreaProvider>
+        <BlurTargetView ref={blurTarget} style={styles.app}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={appTheme()}
+            documentTitle={{ formatter: () => 'Fibbly' }}
+          >
+            <Stack.Navigator initialRouteName="SplashScreen" screenOptions={screenOptions}>
+              <Stack.Screen
+                name="SplashScreen"
+                component={SplashScreenPage}
+                options={{ headerShown: false }}
+              />
+              <Stack.Screen
+                name="HomePage"
+                component={HomePage}
+                options={{ headerShown: false, animation: 'slide_from_right' }}
+              />
+              <Stack.Screen
+                name="ResutScreen"
+                component={ResutScreen}
+                options={{
+                  title: 'AI Generated Response',
+                  headerStyle: styles.resultHeader,
+                  headerTintColor: 'white',
+                  headerBackButtonDisplayMode: 'minimal',
+                  headerBackAccessibilityLabel: 'Back',
+                  headerTitleStyle: appFont,
+                }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </BlurTargetView>
+        <SnackbarHost blurTarget={blurTarget} />
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
 
