@@ -10,6 +10,8 @@ import zlib from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
+import { productionBuildEnv } from '../server/web_build';
+
 export type Spread = { median: number; min: number; max: number };
 
 export type BundleSize = { rawBytes: number; gzipBytes: number };
@@ -310,7 +312,9 @@ export async function main(): Promise<WebFigures> {
   try {
     const port = await freePort();
     const origin = `http://127.0.0.1:${port}`;
+    // The app is built as npm start builds it; the blank app as Expo builds it out of the box.
     await exportWeb(projectRoot, fibblyDist, {
+      ...productionBuildEnv,
       EXPO_PUBLIC_GENERATION_SERVICE_ORIGIN: origin,
       EXPO_PUBLIC_BACKEND_BASE_URL: origin,
     });

@@ -8,6 +8,12 @@ const sourcePaths = ['src', 'index.ts', 'app.config.ts', 'assets', 'package.json
 
 type Stamp = { settings: Record<string, string> };
 
+// Expo's tree shaking, with metro.config.js's import support, keeps the web bundle small.
+export const productionBuildEnv = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 // Newest change below a path; directories count too, so a deleted file also makes the build stale.
 function newestChange(target: string): number {
   let stats: fs.Stats;
@@ -71,7 +77,7 @@ export async function buildWebExport(
       ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', distDir],
       {
         cwd: projectRoot,
-        env: { EXPO_OFFLINE: '1', ...process.env, ...settings },
+        env: { EXPO_OFFLINE: '1', ...process.env, ...productionBuildEnv, ...settings },
         stdio: 'inherit',
       },
     );

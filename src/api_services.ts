@@ -64,13 +64,12 @@ export class ApiSerivices {
       },
       generationTimeoutMs,
     );
-    const decoded = JSON.parse(decodeText(answer.body, answer.contentType)) as JsonValue;
-    lastResponse = decoded;
+    lastResponse = JSON.parse(decodeText(answer.body, answer.contentType)) as JsonValue;
     if (answer.status !== 200) {
       throw new GenerationError(answer.status, `The service answered with status ${answer.status}`);
     }
-    lastGeneration = textAt(decoded, 'generation');
-    lastTargetsGeneration = textAt(decoded, 'targetsGeneration');
-    return decoded;
+    lastGeneration = textAt(lastResponse, 'generation');
+    lastTargetsGeneration = textAt(lastResponse, 'targetsGeneration');
+    return lastResponse;
   }
 }
