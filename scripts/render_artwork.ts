@@ -36,6 +36,31 @@ function svg(content: string, background: string | null, inset = 0): string {
     <g transform="translate(${offset} ${offset}) scale(${scale})">${content}</g></svg>`;
 }
 
+// The app's small icons, white on a 24-unit grid; the app tints them when it draws them.
+const iconShapes: Record<string, string> = {
+  person: '<circle cx="12" cy="8" r="4"/><path d="M4 20c0-4 3.6-6 8-6s8 2 8 6z"/>',
+  message:
+    '<path fill-rule="evenodd" d="M4 2h16a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H6l-4 4V4a2 2 0 0 1 2-2zM6 7v2h12V7zm0 4v2h9v-2z"/>',
+  menu: '<path d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z"/>',
+  person_add:
+    '<circle cx="9" cy="8" r="4"/><path d="M1 20c0-4 3.6-6 8-6s8 2 8 6zM19 7h2v3h3v2h-3v3h-2v-3h-3v-2h3z"/>',
+  pictures_add:
+    '<path fill-rule="evenodd" d="M2 6h2v14h14v2H4a2 2 0 0 1-2-2zm6-4h12a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zm5 3v3h-3v2h3v3h2v-3h3V8h-3V5z"/>',
+  star: '<path d="M12 2l3.1 6.3 6.9 1-5 4.9 1.2 6.8L12 17.8 5.8 21l1.2-6.8-5-4.9 6.9-1z"/>',
+  wifi_off:
+    '<path d="M2 8.5a14.5 14.5 0 0 1 20 0M5.5 12a9.5 9.5 0 0 1 13 0M9 15.5a4.5 4.5 0 0 1 6 0M3 3l18 18" stroke="white" stroke-width="2" stroke-linecap="round" fill="none"/><circle cx="12" cy="19" r="1.5"/>',
+};
+
+function icon(shape: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="white">${shape}</svg>`;
+}
+
+const iconArtworks: Artwork[] = Object.entries(iconShapes).map(([name, shape]) => ({
+  file: `icons/${name}.png`,
+  size: 72,
+  svg: icon(shape),
+}));
+
 const artworks: Artwork[] = [
   { file: 'logo.png', size: 512, svg: svg(bubble(amber, navy), navy, 0.1) },
   // The splash screen clips this one to a circle.
@@ -47,6 +72,7 @@ const artworks: Artwork[] = [
   { file: 'android-icon-foreground.png', size: 512, svg: svg(bubble(amber, navy), null, 0.22) },
   { file: 'android-icon-background.png', size: 512, svg: svg('', navy) },
   { file: 'android-icon-monochrome.png', size: 432, svg: svg(bubble('white', null), null, 0.22) },
+  ...iconArtworks,
 ];
 
 async function render(): Promise<void> {

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { blueGrey, primaryColor } from '../constant';
 import { appFont } from '../typography';
@@ -10,20 +9,19 @@ const nipWidth = 8;
 const nipHeight = 10;
 const nipStrip = 7;
 
-// The nip's tip points sideways from the body's top corner; its tip is rounded slightly.
+// The nip is a right triangle drawn with borders: its upright edge stands against the body, and
+// its tip juts out sideways from the body's top corner.
 function Nip({ color, side }: { color: string; side: 'left' | 'right' }) {
-  const path =
-    side === 'right'
-      ? `M0 0 H${nipWidth - 1} Q${nipWidth} 0 ${nipWidth - 0.6} 0.8 L0 ${nipHeight} Z`
-      : `M${nipWidth} 0 H1 Q0 0 0.6 0.8 L${nipWidth} ${nipHeight} Z`;
   return (
-    <Svg
-      width={nipWidth}
-      height={nipHeight}
-      style={[styles.nip, side === 'right' ? { right: 0 } : { left: 0 }]}
-    >
-      <Path d={path} fill={color} />
-    </Svg>
+    <View
+      style={[
+        styles.nip,
+        { borderTopColor: color },
+        side === 'right'
+          ? { right: 0, borderRightWidth: nipWidth, borderRightColor: 'transparent' }
+          : { left: 0, borderLeftWidth: nipWidth, borderLeftColor: 'transparent' },
+      ]}
+    />
   );
 }
 
@@ -58,7 +56,7 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 14, paddingTop: 6 },
   balloon: { paddingHorizontal: nipStrip },
   body: { borderRadius: 6, padding: 4 },
-  nip: { position: 'absolute', top: 0 },
+  nip: { position: 'absolute', top: 0, width: 0, height: 0, borderTopWidth: nipHeight },
   content: { paddingHorizontal: 6 },
   text: { ...appFont, color: 'white', fontSize: 16, fontWeight: 'bold' },
   label: { ...appFont, color: 'black', fontSize: 12, fontWeight: 'bold', paddingHorizontal: 10 },
