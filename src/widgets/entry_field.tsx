@@ -49,7 +49,6 @@ export function MbTextField({ label, value, onChangeText, icon }: Props) {
             onBlur={() => setFocused(false)}
             keyboardType="default"
             multiline={false}
-            numberOfLines={1}
             cursorColor="black"
             selectionColor="rgba(0, 0, 0, 0.5)"
             style={styles.input}
@@ -73,5 +72,11 @@ const styles = StyleSheet.create({
   icon: { paddingHorizontal: 12, paddingBottom: 10 },
   entry: { flex: 1, paddingTop: 18 },
   label: { position: 'absolute', left: 0, color: 'black' },
-  input: { color: 'black', fontSize: 18, paddingVertical: 6, paddingHorizontal: 0 },
+  input: {
+    color: 'black',
+    fontSize: 18,
+    paddingVertical: 6,
+    paddingHorizontal: 0,
+    outlineWidth: 0,
+  },
 });
