@@ -1,7 +1,6 @@
-import { Linking } from 'react-native';
-
 import { developerPageUrl, storeListingUrl } from './constant';
 import { goBack } from './navigation';
+import { openExternalLink } from './platform/links';
 import { openShareSheet } from './platform/share_sheet';
 
 export const shareSubject = 'Fibbly Generator';
@@ -21,7 +20,7 @@ export function shareApp(): void {
 
 export async function moreApps(): Promise<void> {
   try {
-    await Linking.openURL(developerPageUrl);
+    await openExternalLink(developerPageUrl);
   } catch (error) {
     console.warn('The developer page could not be opened:', error);
   }
@@ -29,7 +28,7 @@ export async function moreApps(): Promise<void> {
 
 export async function rateUs(): Promise<void> {
   try {
-    await Linking.openURL(storeListingUrl);
+    await openExternalLink(storeListingUrl);
   } catch (error) {
     // The menu stays open, so the user can try again.
     console.warn('The store listing could not be opened:', error);
