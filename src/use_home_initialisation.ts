@@ -15,10 +15,12 @@ export function useHomeInitialisation(adGate: AppOpenAdGate): PackageInfo | null
 
   useEffect(() => {
     let shown = true;
+    // Read once: the side menu shows it and the update check sends its build number.
+    const appInfo = readAppInfo();
 
     async function initPackageInfo(): Promise<void> {
       try {
-        const info = await readAppInfo();
+        const info = await appInfo;
         if (shown) setPackageInfo(info);
       } catch (error) {
         console.warn('The app information could not be read:', error);
@@ -26,7 +28,7 @@ export function useHomeInitialisation(adGate: AppOpenAdGate): PackageInfo | null
     }
 
     void initPackageInfo();
-    void checkForUpdate(readAppInfo, storeUpdates);
+    void checkForUpdate(() => appInfo, storeUpdates);
     const subscription = AppState.addEventListener('change', (status) => {
       const state = lifecycleStateOf(status);
       if (state !== undefined) adGate.handleLifecycleChange(state);

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { type RefObject, useEffect, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { useNativeDriver } from '../platform/animation';
@@ -31,7 +31,7 @@ function SnackbarBar({
   blurTarget,
 }: {
   message: SnackbarMessage;
-  onGone: () => void;
+  onGone: (id: number) => void;
   blurTarget: RefObject<View | null>;
 }) {
   const position = useState(() => new Animated.Value(offscreen))[0];
@@ -58,7 +58,9 @@ function SnackbarBar({
 
   useEffect(
     () =>
-      subscribeSnackbar((next) => next?.id !== message.id && slide(position, offscreen, onGone)),
+      subscribeSnackbar(
+        (next) => next?.id !== message.id && slide(position, offscreen, () => onGone(message.id)),
+      ),
     [message.id, onGone, position],
   );
 
@@ -89,6 +91,12 @@ export function SnackbarHost({ blurTarget }: { blurTarget: RefObject<View | null
     return current ? [current] : [];
   });
 
+  // Stable, so a bar's subscription is not renewed on every render of the host.
+  const remove = useCallback(
+    (id: number) => setShown((bars) => bars.filter((bar) => bar.id !== id)),
+    [],
+  );
+
   useEffect(
     () =>
       subscribeSnackbar((next) => {
@@ -100,12 +108,7 @@ export function SnackbarHost({ blurTarget }: { blurTarget: RefObject<View | null
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {shown.map((message) => (
-        <SnackbarBar
-          key={message.id}
-          message={message}
-          blurTarget={blurTarget}
-          onGone={() => setShown((bars) => bars.filter((bar) => bar.id !== message.id))}
-        />
+        <SnackbarBar key={message.id} message={message} blurTarget={blurTarget} onGone={remove} />
       ))}
     </View>
   );
