@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import { loadWithSettings } from './test_support/fresh_modules';
 import { startHttpPeer } from './test_support/http_peer';
 import { withNodeNetworking } from './test_support/node_networking';
 
@@ -15,16 +16,14 @@ beforeAll(async () => {
 afterAll(() => peer.close());
 beforeEach(() => peer.reset());
 
-// The settings are read when the module loads, so each test gets a fresh copy pointed at the peer.
 function loadApi(origin = peer.origin, timeoutMs = '2000'): ApiModule {
-  process.env.EXPO_PUBLIC_GENERATION_SERVICE_ORIGIN = origin;
-  process.env.EXPO_PUBLIC_GENERATION_TIMEOUT_MS = timeoutMs;
-  let api: ApiModule | undefined;
-  jest.isolateModules(() => {
-    api = jest.requireActual<ApiModule>('./api_services');
-  });
-  if (!api) throw new Error('api_services did not load');
-  return api;
+  return loadWithSettings(
+    {
+      EXPO_PUBLIC_GENERATION_SERVICE_ORIGIN: origin,
+      EXPO_PUBLIC_GENERATION_TIMEOUT_MS: timeoutMs,
+    },
+    () => jest.requireActual<ApiModule>('./api_services'),
+  );
 }
 
 function send(
@@ -103,6 +102,14 @@ describe('the request', () => {
   });
 });
 
+// Texts that a later failure must leave in place: "G" and "R".
+async function loadApiAfterAGoodAnswer(): Promise<ApiModule> {
+  const api = loadApi();
+  answerJson(200, excuse('G', 'R'));
+  await api.ApiSerivices.connetToApi('a', 100, 'a', 'b');
+  return api;
+}
+
 describe('the answer', () => {
   it('keeps both texts of a good answer, whatever else it holds', async () => {
     const api = loadApi();
@@ -132,9 +139,7 @@ describe('the answer', () => {
     ['an object at the top', { result: { data: { json: { generation: 'G2' } } } }],
     ['a number where text belongs', excuse(5, 'R2')],
   ])('fails on %s and keeps the earlier texts', async (_, body) => {
-    const api = loadApi();
-    answerJson(200, excuse('G', 'R'));
-    await api.ApiSerivices.connetToApi('a', 100, 'a', 'b');
+    const api = await loadApiAfterAGoodAnswer();
     answerJson(200, body);
     await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toThrow();
     expect([api.lastResponse, api.lastGeneration, api.lastTargetsGeneration]).toEqual([
@@ -145,9 +150,7 @@ describe('the answer', () => {
   });
 
   it('keeps the new excuse when only the reply is missing', async () => {
-    const api = loadApi();
-    answerJson(200, excuse('G', 'R'));
-    await api.ApiSerivices.connetToApi('a', 100, 'a', 'b');
+    const api = await loadApiAfterAGoodAnswer();
     answerJson(200, excuse('G2', null));
     await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toThrow(
       'targetsGeneration',
@@ -156,9 +159,7 @@ describe('the answer', () => {
   });
 
   it('fails on an error status but keeps its decoded body', async () => {
-    const api = loadApi();
-    answerJson(200, excuse('G', 'R'));
-    await api.ApiSerivices.connetToApi('a', 100, 'a', 'b');
+    const api = await loadApiAfterAGoodAnswer();
     const error = [{ error: { json: { message: 'boom', code: -32603 } } }];
     answerJson(500, error);
     await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toMatchObject({
@@ -173,9 +174,7 @@ describe('the answer', () => {
   });
 
   it('fails on an HTML error page and keeps the earlier answer', async () => {
-    const api = loadApi();
-    answerJson(200, excuse('G', 'R'));
-    await api.ApiSerivices.connetToApi('a', 100, 'a', 'b');
+    const api = await loadApiAfterAGoodAnswer();
     const earlier = api.lastResponse;
     peer.answerWith((_, response) =>
       send(response, 502, 'text/html', '<html><body>Bad gateway</body></html>'),

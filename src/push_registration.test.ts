@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import { loadWithSettings } from './test_support/fresh_modules';
 import { startHttpPeer } from './test_support/http_peer';
 import { withNodeNetworking } from './test_support/node_networking';
 
@@ -18,22 +19,17 @@ beforeAll(async () => {
 afterAll(() => peer.close());
 beforeEach(() => peer.reset());
 
-// The settings are read when the module loads, so each test gets a copy pointed where it says.
 function load(origin = peer.origin, timeoutMs = '2000'): Loaded {
-  process.env.EXPO_PUBLIC_BACKEND_BASE_URL = origin;
-  process.env.EXPO_PUBLIC_REGISTRATION_TIMEOUT_MS = timeoutMs;
-  let loaded: Loaded | undefined;
-  jest.isolateModules(() => {
-    loaded = {
+  return loadWithSettings(
+    { EXPO_PUBLIC_BACKEND_BASE_URL: origin, EXPO_PUBLIC_REGISTRATION_TIMEOUT_MS: timeoutMs },
+    () => ({
       getAndroidRegId:
         jest.requireActual<typeof import('./functions')>('./functions').getAndroidRegId,
       pushTokens:
         jest.requireMock<typeof import('./test_support/notifications_fake')>('expo-notifications')
           .getDevicePushTokenAsync,
-    };
-  });
-  if (!loaded) throw new Error('functions did not load');
-  return loaded;
+    }),
+  );
 }
 
 function withToken(token: string): Loaded {
