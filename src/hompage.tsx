@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type TextInput,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
@@ -25,6 +26,7 @@ import { useNotificationPermissionRequest } from './use_notification_permission'
 import { useSideMenu } from './use_side_menu';
 import { MbTextField } from './widgets/entry_field';
 import { MessageIcon, PersonIcon } from './widgets/icons';
+import { InertView } from './widgets/inert_view';
 import { LoadingOverlay } from './widgets/loading_overlay';
 import { MenuButton } from './widgets/menu_button';
 import { ProfessionalismSlider } from './widgets/professionalism_slider';
@@ -42,6 +44,8 @@ export function HomePage() {
   const [adGate] = useState(() => new AppOpenAdGate(loadAppOpenAd, () => AdHelper.appOpenAds));
   const packageInfo = useHomeInitialisation(adGate);
   const sideMenu = useSideMenu(adGate);
+  const menuButton = useRef<View>(null);
+  const messupField = useRef<TextInput>(null);
   useNotificationPermissionRequest();
 
   async function makeExcuse() {
@@ -75,63 +79,85 @@ export function HomePage() {
   }
 
   return (
-    <SideMenuDrawer menu={sideMenu} packageInfo={packageInfo} swipeEnabled={!isLoading}>
+    <SideMenuDrawer
+      menu={sideMenu}
+      packageInfo={packageInfo}
+      swipeEnabled={!isLoading}
+      opener={menuButton}
+    >
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.screen}>
           <StatusBar style="light" />
-          <TopBar
-            title="Fibbly"
-            color={primaryColor2}
-            leading={
-              <MenuButton expanded={sideMenu.isOpen} onPress={() => sideMenu.setOpen(true)} />
-            }
-          />
-          <ScrollView
-            style={styles.list}
-            contentContainerStyle={styles.listContent}
-            keyboardShouldPersistTaps="handled"
-          >
-            <View style={styles.card}>
-              <View style={styles.header}>
-                <Text style={styles.headerTitle}>Fibbly Maker</Text>
-                <Text style={styles.headerText}>
-                  {'Use AI to generate the\nperfect professional excuse'}
-                </Text>
-              </View>
-              <View style={styles.gap20} />
-              <MbTextField
-                label="Who is this message for? "
-                value={targetController}
-                onChangeText={setTargetController}
-                icon={<PersonIcon color={primaryColor} />}
-              />
-              <MbTextField
-                label="What did you mean up?"
-                value={messupController}
-                onChangeText={setMessupController}
-                icon={<MessageIcon color={primaryColor} />}
-              />
-              <View style={styles.gap20} />
-              <View style={styles.professionalismRow}>
-                <View style={[styles.endLabel, { backgroundColor: materialRed }]}>
-                  <Text style={styles.endLabelText}>Risky</Text>
+          {/* Nothing under the overlay takes focus or keys while a request runs. */}
+          <InertView inert={isLoading} style={styles.list}>
+            <TopBar
+              title="Fibbly"
+              color={primaryColor2}
+              leading={
+                <MenuButton
+                  expanded={sideMenu.isOpen}
+                  onPress={() => sideMenu.setOpen(true)}
+                  buttonRef={menuButton}
+                />
+              }
+            />
+            <ScrollView
+              style={styles.list}
+              contentContainerStyle={styles.listContent}
+              keyboardShouldPersistTaps="handled"
+            >
+              <View style={styles.column}>
+                <View style={styles.card}>
+                  <View style={styles.header}>
+                    <Text style={styles.headerTitle}>Fibbly Maker</Text>
+                    <Text style={styles.headerText}>
+                      {'Use AI to generate the\nperfect professional excuse'}
+                    </Text>
+                  </View>
+                  <View style={styles.gap20} />
+                  <MbTextField
+                    label="Who is this message for? "
+                    value={targetController}
+                    onChangeText={setTargetController}
+                    icon={<PersonIcon color={primaryColor} />}
+                    returnKeyType="next"
+                    onSubmitEditing={() => messupField.current?.focus()}
+                  />
+                  <MbTextField
+                    label="What did you mean up?"
+                    value={messupController}
+                    onChangeText={setMessupController}
+                    icon={<MessageIcon color={primaryColor} />}
+                    inputRef={messupField}
+                    returnKeyType="go"
+                    onSubmitEditing={() => void makeExcuse()}
+                  />
+                  <View style={styles.gap20} />
+                  <View style={styles.professionalismRow}>
+                    <View style={[styles.endLabel, { backgroundColor: materialRed }]}>
+                      <Text style={styles.endLabelText}>Risky</Text>
+                    </View>
+                    <ProfessionalismSlider
+                      value={professionalism}
+                      onValueChange={setProfessionalism}
+                    />
+                    <View style={[styles.endLabel, { backgroundColor: materialGreen }]}>
+                      <Text style={styles.endLabelText}>Safe</Text>
+                    </View>
+                  </View>
+                  <View style={styles.gap30} />
+                  <Pressable
+                    accessibilityRole="button"
+                    android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
+                    onPress={() => void makeExcuse()}
+                    style={styles.button}
+                  >
+                    <Text style={styles.buttonText}>Make an excuse</Text>
+                  </Pressable>
                 </View>
-                <ProfessionalismSlider value={professionalism} onValueChange={setProfessionalism} />
-                <View style={[styles.endLabel, { backgroundColor: materialGreen }]}>
-                  <Text style={styles.endLabelText}>Safe</Text>
-                </View>
               </View>
-              <View style={styles.gap30} />
-              <Pressable
-                accessibilityRole="button"
-                android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
-                onPress={() => void makeExcuse()}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>Make an excuse</Text>
-              </Pressable>
-            </View>
-          </ScrollView>
+            </ScrollView>
+          </InertView>
           {isLoading ? <LoadingOverlay /> : null}
         </View>
       </TouchableWithoutFeedback>
@@ -143,6 +169,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: primaryColor },
   list: { flex: 1 },
   listContent: { paddingTop: 50, paddingBottom: 70 },
+  // A readable width on a wide window; a phone's screen is narrower than this anyway.
+  column: { width: '100%', maxWidth: 620, alignSelf: 'center' },
   card: { backgroundColor: amber, borderRadius: 10, margin: 10, padding: 10 },
   header: {
     backgroundColor: primaryColor,

@@ -12,6 +12,7 @@ import { primaryColor } from './constant';
 import { HomePage } from './hompage';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { loadAppFont } from './platform/app_font';
+import { navigationLinking } from './platform/navigation_linking';
 import { startNotificationService, startPushMessaging } from './push_start_up';
 import { ResutScreen } from './result_screen';
 import { mountRoot, RootHost } from './root_host';
@@ -28,6 +29,9 @@ const timed = { animation: 'timing', config: { duration: 300 } } as const;
 const screenOptions: StackNavigationOptions = {
   animation: 'default',
   transitionSpec: { open: timed, close: timed },
+  // In a browser the stack would let a screen grow and the page scroll, which the page's reset
+  // style forbids; each screen keeps the window's size and scrolls its own content instead.
+  cardStyle: { flex: 1, overflow: 'hidden' },
 };
 
 export function MyApp() {
@@ -44,6 +48,7 @@ export function MyApp() {
           <NavigationContainer
             ref={navigationRef}
             theme={appTheme()}
+            linking={navigationLinking}
             documentTitle={{ formatter: () => 'Fibbly' }}
           >
             <Stack.Navigator initialRouteName="SplashScreen" screenOptions={screenOptions}>
@@ -63,6 +68,7 @@ export function MyApp() {
                 options={{
                   title: 'AI Generated Response',
                   headerStyle: styles.resultHeader,
+                  headerShadowVisible: false,
                   headerTintColor: 'white',
                   headerBackButtonDisplayMode: 'minimal',
                   headerBackAccessibilityLabel: 'Back',
@@ -89,6 +95,8 @@ export async function main(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  app: { flex: 1, backgroundColor: primaryColor },
-  resultHeader: { backgroundColor: primaryColor, elevation: 0, shadowOpacity: 0 },
+  // Clips a screen sliding in from the side, which a phone's browser would otherwise take for a
+  // wider page and zoom out to.
+  app: { flex: 1, backgroundColor: primaryColor, overflow: 'hidden' },
+  resultHeader: { backgroundColor: primaryColor },
 });

@@ -26,7 +26,8 @@ export function ResutScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 50 },
-  heading: { paddingHorizontal: 14, paddingTop: 6, alignItems: 'flex-start' },
+  // Stretched, not sized to their text, so that a long unbroken word wraps at the screen's edge.
+  heading: { paddingHorizontal: 14, paddingTop: 6 },
   headingTitle: { ...appFont, color: 'black', fontSize: 16, fontWeight: 'bold', marginBottom: 5 },
   headingValue: { ...appFont, color: 'black', fontSize: 14, marginBottom: 10 },
 });

@@ -2,6 +2,7 @@ import { developerPageUrl, storeListingUrl } from './constant';
 import { goBack } from './navigation';
 import { openExternalLink } from './platform/links';
 import { openShareSheet } from './platform/share_sheet';
+import { showSnackbar } from './widgets/snackbar_controller';
 
 export const shareSubject = 'Fibbly Generator';
 
@@ -13,9 +14,18 @@ export const shareText =
 
 export function shareApp(): void {
   goBack();
-  openShareSheet(shareText, shareSubject).catch((error: unknown) => {
-    console.warn('The share sheet could not be opened:', error);
-  });
+  openShareSheet(shareText, shareSubject)
+    .then((outcome) => {
+      if (outcome === 'copied') {
+        showSnackbar(
+          'Copied',
+          'The link to Fibbly is on your clipboard, ready to paste and share.',
+        );
+      }
+    })
+    .catch((error: unknown) => {
+      console.warn('The share sheet could not be opened:', error);
+    });
 }
 
 export async function moreApps(): Promise<void> {

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
-
 import { registerClosable } from './navigation';
+import { onBackAction } from './platform/back_action';
 
 export type SideMenuControl = { isOpen: boolean; setOpen: (open: boolean) => void };
 
@@ -30,11 +29,10 @@ export function useSideMenu(listener: SideMenuListener): SideMenuControl {
   // The system back action closes an open menu before it can leave the screen or the app.
   useEffect(() => {
     if (!isOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onBackAction(() => {
       setOpen(false);
       return true;
     });
-    return () => subscription.remove();
   }, [isOpen, setOpen]);
 
   return { isOpen, setOpen };

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { materialGreen, primaryColor } from '../constant';
@@ -7,7 +15,7 @@ import { getAndroidRegId } from '../functions';
 import { replaceStackWith } from '../navigation';
 import { connectivity, type ConnectionKind } from '../platform/connectivity';
 import { appFont } from '../typography';
-import { WifiOffIcon } from '../widgets/icons';
+import { preloadOfflineIcon, WifiOffIcon } from '../widgets/icons';
 import { SplashGate } from './splash_gate';
 
 const logo = require('../../assets/logo_nobg.png');
@@ -21,6 +29,7 @@ export function SplashScreen() {
   const gate = useRef<SplashGate | null>(null);
 
   useEffect(() => {
+    preloadOfflineIcon();
     const splashGate = new SplashGate({
       connectivity,
       register: getAndroidRegId,
@@ -34,7 +43,7 @@ export function SplashScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.column}>
+      <ScrollView contentContainerStyle={styles.column}>
         <Image
           source={logo}
           accessibilityIgnoresInvertColors
@@ -64,14 +73,15 @@ export function SplashScreen() {
             </Pressable>
           </>
         ) : null}
-      </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: primaryColor },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Centred in the window, and scrolling where the window is too short (a phone held sideways).
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   logo: { borderRadius: 3000, tintColor: 'white' },
   gap: { width: 20, height: 20 },
   title: { ...appFont, color: 'white', fontSize: 20, fontWeight: '700' },

@@ -1,5 +1,12 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, StyleSheet, TextInput, View } from 'react-native';
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  type ReturnKeyTypeOptions,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { primaryColor } from '../constant';
 
@@ -8,11 +15,28 @@ type Props = {
   value: string;
   onChangeText: (text: string) => void;
   icon: ReactNode;
+  inputRef?: Ref<TextInput>;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
 };
 
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
 // A labelled single-line field whose label rises above the text once there is focus or text.
-export function MbTextField({ label, value, onChangeText, icon }: Props) {
+export function MbTextField({
+  label,
+  value,
+  onChangeText,
+  icon,
+  inputRef,
+  returnKeyType,
+  onSubmitEditing,
+}: Props) {
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput | null>(null);
   const raised = focused || value.length > 0;
   const lift = useState(() => new Animated.Value(raised ? 1 : 0))[0];
 
@@ -26,7 +50,14 @@ export function MbTextField({ label, value, onChangeText, icon }: Props) {
 
   return (
     <View style={styles.container}>
-      <View style={styles.field}>
+      {/* A press anywhere on the field focuses its input, and is not taken for a press on the
+          screen behind it, which would dismiss the keyboard again. */}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        onPress={() => input.current?.focus()}
+        style={styles.field}
+      >
         <View style={styles.icon}>{icon}</View>
         <View style={styles.entry}>
           <Animated.Text
@@ -42,6 +73,10 @@ export function MbTextField({ label, value, onChangeText, icon }: Props) {
             {label}
           </Animated.Text>
           <TextInput
+            ref={(node) => {
+              input.current = node;
+              assignRef(inputRef, node);
+            }}
             accessibilityLabel={label.trimEnd()}
             value={value}
             onChangeText={onChangeText}
@@ -49,12 +84,16 @@ export function MbTextField({ label, value, onChangeText, icon }: Props) {
             onBlur={() => setFocused(false)}
             keyboardType="default"
             multiline={false}
+            returnKeyType={returnKeyType}
+            // A field that leads on to the next one keeps the keyboard open.
+            submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+            onSubmitEditing={onSubmitEditing}
             cursorColor="black"
             selectionColor="rgba(0, 0, 0, 0.5)"
             style={styles.input}
           />
         </View>
-      </View>
+      </Pressable>
     </View>
   );
 }

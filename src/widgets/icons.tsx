@@ -1,10 +1,12 @@
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageRequireSource } from 'react-native';
+
+import { preloadImage } from '../platform/image_preload';
 
 type IconProps = { color: string; size?: number };
 
 // White glyphs drawn by scripts/render_artwork.ts and tinted here: images cost the web bundle
 // nothing, where a vector library would cost about 14 KB of compressed JavaScript.
-function icon(source: ImageSourcePropType) {
+function icon(source: ImageRequireSource) {
   return function Icon({ color, size = 24 }: IconProps) {
     return (
       <Image
@@ -22,4 +24,10 @@ export const MenuIcon = icon(require('../../assets/icons/menu.png'));
 export const PersonAddIcon = icon(require('../../assets/icons/person_add.png'));
 export const PicturesAddIcon = icon(require('../../assets/icons/pictures_add.png'));
 export const StarIcon = icon(require('../../assets/icons/star.png'));
-export const WifiOffIcon = icon(require('../../assets/icons/wifi_off.png'));
+const wifiOff = require('../../assets/icons/wifi_off.png');
+export const WifiOffIcon = icon(wifiOff);
+
+// The offline notice shows when the network is gone, too late to fetch its icon then.
+export function preloadOfflineIcon(): void {
+  preloadImage(wifiOff);
+}

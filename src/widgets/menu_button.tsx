@@ -1,12 +1,14 @@
-import { Pressable, StyleSheet } from 'react-native';
+import type { RefObject } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { MenuIcon } from './icons';
 
-type Props = { expanded: boolean; onPress: () => void };
+type Props = { expanded: boolean; onPress: () => void; buttonRef: RefObject<View | null> };
 
-export function MenuButton({ expanded, onPress }: Props) {
+export function MenuButton({ expanded, onPress, buttonRef }: Props) {
   return (
     <Pressable
+      ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel="Open menu"
       aria-expanded={expanded}

@@ -58,6 +58,22 @@ const styles = StyleSheet.create({
   body: { borderRadius: 6, padding: 4 },
   nip: { position: 'absolute', top: 0, width: 0, height: 0, borderTopWidth: nipHeight },
   content: { paddingHorizontal: 6 },
-  text: { ...appFont, color: 'white', fontSize: 16, fontWeight: 'bold' },
-  label: { ...appFont, color: 'black', fontSize: 12, fontWeight: 'bold', paddingHorizontal: 10 },
+  // One line tall even when the text is empty.
+  text: {
+    ...appFont,
+    color: 'white',
+    fontSize: 16,
+    fontWeight: 'bold',
+    lineHeight: 24,
+    minHeight: 24,
+  },
+  // No wider than the row, so that a long unbroken name wraps instead of running off the screen.
+  label: {
+    ...appFont,
+    color: 'black',
+    fontSize: 12,
+    fontWeight: 'bold',
+    paddingHorizontal: 10,
+    maxWidth: '100%',
+  },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,11 +10,17 @@ import { PersonAddIcon, PicturesAddIcon, StarIcon } from './icons';
 
 const logo = require('../../assets/logo.png');
 
-type EntryProps = { icon: ReactNode; label: string; onPress: () => void };
+type EntryProps = {
+  icon: ReactNode;
+  label: string;
+  onPress: () => void;
+  entryRef?: RefObject<View | null>;
+};
 
-function MenuEntry({ icon, label, onPress }: EntryProps) {
+function MenuEntry({ icon, label, onPress, entryRef }: EntryProps) {
   return (
     <Pressable
+      ref={entryRef}
       accessibilityRole="button"
       android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
       onPress={onPress}
@@ -26,9 +32,9 @@ function MenuEntry({ icon, label, onPress }: EntryProps) {
   );
 }
 
-type Props = { packageInfo: PackageInfo | null };
+type Props = { packageInfo: PackageInfo | null; firstEntry: RefObject<View | null> };
 
-export function SideMenu({ packageInfo }: Props) {
+export function SideMenu({ packageInfo, firstEntry }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView style={styles.menu}>
@@ -41,7 +47,12 @@ export function SideMenu({ packageInfo }: Props) {
           Use AI to generate the perfect professional excuse.
         </Text>
       </View>
-      <MenuEntry icon={<PersonAddIcon color="white" />} label="Share App" onPress={shareApp} />
+      <MenuEntry
+        icon={<PersonAddIcon color="white" />}
+        label="Share App"
+        onPress={shareApp}
+        entryRef={firstEntry}
+      />
       <MenuEntry icon={<PicturesAddIcon color="white" />} label="More Apps" onPress={moreApps} />
       <MenuEntry icon={<StarIcon color="white" />} label="Rate us" onPress={rateUs} />
       <View style={styles.gap} />

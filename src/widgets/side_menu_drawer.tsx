@@ -1,20 +1,33 @@
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { primaryColor } from '../constant';
 import type { PackageInfo } from '../platform/app_info.types';
+import { moveFocusTo } from '../platform/focus';
 import type { SideMenuControl } from '../use_side_menu';
+import { InertView } from './inert_view';
 import { SideMenu } from './side_menu';
 
 type Props = {
   menu: SideMenuControl;
   packageInfo: PackageInfo | null;
   swipeEnabled: boolean;
+  // Where focus goes back to when the menu closes: the button that opened it.
+  opener: RefObject<View | null>;
   children: ReactNode;
 };
 
-export function SideMenuDrawer({ menu, packageInfo, swipeEnabled, children }: Props) {
+export function SideMenuDrawer({ menu, packageInfo, swipeEnabled, opener, children }: Props) {
+  const firstEntry = useRef<View>(null);
+  const wasOpen = useRef(false);
+
+  useEffect(() => {
+    if (menu.isOpen) moveFocusTo(firstEntry.current);
+    else if (wasOpen.current) moveFocusTo(opener.current);
+    wasOpen.current = menu.isOpen;
+  }, [menu.isOpen, opener]);
+
   return (
     <Drawer
       open={menu.isOpen}
@@ -22,13 +35,20 @@ export function SideMenuDrawer({ menu, packageInfo, swipeEnabled, children }: Pr
       onClose={() => menu.setOpen(false)}
       swipeEnabled={swipeEnabled}
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => <SideMenu packageInfo={packageInfo} />}
+      renderDrawerContent={() => (
+        <InertView inert={!menu.isOpen} style={styles.content}>
+          <SideMenu packageInfo={packageInfo} firstEntry={firstEntry} />
+        </InertView>
+      )}
     >
-      {children}
+      <InertView inert={menu.isOpen} style={styles.content}>
+        {children}
+      </InertView>
     </Drawer>
   );
 }
 
 const styles = StyleSheet.create({
   drawer: { backgroundColor: primaryColor, width: 304 },
+  content: { flex: 1 },
 });

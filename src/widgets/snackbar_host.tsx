@@ -1,6 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { type RefObject, useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNativeDriver } from '../platform/animation';
 import { appFont } from '../typography';
@@ -22,7 +23,10 @@ function slide(position: Animated.Value, toValue: number, done?: () => void): vo
     duration: slideMs,
     easing: Easing.out(Easing.circle),
     useNativeDriver,
-  }).start(done);
+  }).start(({ finished }) => {
+    // A slide cut short by the next one does not count as done.
+    if (finished) done?.();
+  });
 }
 
 function SnackbarBar({
@@ -31,10 +35,12 @@ function SnackbarBar({
   blurTarget,
 }: {
   message: SnackbarMessage;
-  onGone: (id: number) => void;
+  onGone: () => void;
   blurTarget: RefObject<View | null>;
 }) {
   const position = useState(() => new Animated.Value(offscreen))[0];
+  // The app draws under Android's navigation bar; the message stays above it.
+  const { bottom } = useSafeAreaInsets();
   const swipe = useState(() => new Animated.Value(0))[0];
   const [swipeResponder] = useState(() =>
     PanResponder.create({
@@ -58,9 +64,7 @@ function SnackbarBar({
 
   useEffect(
     () =>
-      subscribeSnackbar(
-        (next) => next?.id !== message.id && slide(position, offscreen, () => onGone(message.id)),
-      ),
+      subscribeSnackbar((next) => next?.id !== message.id && slide(position, offscreen, onGone)),
     [message.id, onGone, position],
   );
 
@@ -75,7 +79,7 @@ function SnackbarBar({
         intensity={35}
         blurMethod="dimezisBlurViewSdk31Plus"
         blurTarget={blurTarget}
-        style={styles.blur}
+        style={[styles.blur, { paddingBottom: 16 + bottom }]}
       >
         <Text style={styles.title}>{message.title}</Text>
         <Text style={styles.message}>{message.message}</Text>
@@ -84,32 +88,27 @@ function SnackbarBar({
   );
 }
 
-// Draws the app's one message bar over every screen; the controller decides what it shows.
+// Draws the app's one message bar over every screen; the controller decides what it shows. A
+// new message waits until the bar on screen has slid away, so there is never more than one.
 export function SnackbarHost({ blurTarget }: { blurTarget: RefObject<View | null> }) {
-  const [shown, setShown] = useState<SnackbarMessage[]>(() => {
-    const current = currentSnackbar();
-    return current ? [current] : [];
-  });
+  const [shown, setShown] = useState<SnackbarMessage | null>(currentSnackbar);
 
   // Stable, so a bar's subscription is not renewed on every render of the host.
-  const remove = useCallback(
-    (id: number) => setShown((bars) => bars.filter((bar) => bar.id !== id)),
-    [],
-  );
+  const replaceGone = useCallback(() => setShown(currentSnackbar()), []);
 
   useEffect(
     () =>
       subscribeSnackbar((next) => {
-        if (next) setShown((bars) => [...bars.filter((bar) => bar.id !== next.id), next]);
+        if (next) setShown((bar) => bar ?? next);
       }),
     [],
   );
 
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {shown.map((message) => (
-        <SnackbarBar key={message.id} message={message} blurTarget={blurTarget} onGone={remove} />
-      ))}
+      {shown === null ? null : (
+        <SnackbarBar key={shown.id} message={shown} blurTarget={blurTarget} onGone={replaceGone} />
+      )}
     </View>
   );
 }

@@ -1,0 +1,2 @@
+// What became of the text: handed to a share sheet, or put on the clipboard where there is none.
+export type ShareOutcome = 'shared' | 'copied';

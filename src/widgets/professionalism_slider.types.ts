@@ -1,0 +1,1 @@
+export type ProfessionalismSliderProps = { value: number; onValueChange: (value: number) => void };
