@@ -16,6 +16,7 @@ export function ProfessionalismSlider({ value, onValueChange }: ProfessionalismS
       {held ? <SliderValueIndicator value={value} /> : null}
       <Slider
         accessible
+        role="slider"
         accessibilityLabel="Professionalism"
         accessibilityValue={{ min: minimum, max: maximum, now: value, text: valueLabel(value) }}
         value={value}

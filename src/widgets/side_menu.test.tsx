@@ -115,19 +115,23 @@ describe('the side menu', () => {
   });
 
   it('"Rate us" closes the menu only once the store has been asked to open', async () => {
-    jest.mocked(Linking.openURL).mockImplementation(
-      (url) =>
-        new Promise((resolve) => {
-          effects.push(`launch ${url}`);
-          setTimeout(() => {
-            effects.push('launched');
-            resolve(undefined);
-          }, 0);
-        }),
-    );
+    // The launch completes when the test says so, inside act, so the menu's update is seen.
+    const launch = deferred<void>();
+    jest.mocked(Linking.openURL).mockImplementation((url) => {
+      effects.push(`launch ${url}`);
+      return launch.promise.then(() => {
+        effects.push('launched');
+      });
+    });
     await openHome();
     await openMenu();
     await fireEvent.press(screen.getByRole('button', { name: 'Rate us' }));
+    expect(effects).toEqual([
+      'launch https://play.google.com/store/apps/details?id=app.fibbly.maker',
+    ]);
+    expect(menuIsOpen()).toBe(true);
+
+    await act(async () => launch.resolve());
     expect(effects).toEqual([
       'launch https://play.google.com/store/apps/details?id=app.fibbly.maker',
       'launched',

@@ -13,7 +13,7 @@ const logo = require('../../assets/logo.png');
 type EntryProps = {
   icon: ReactNode;
   label: string;
-  onPress: () => void;
+  onPress: () => void | Promise<void>;
   entryRef?: RefObject<View | null>;
 };
 
@@ -23,7 +23,7 @@ function MenuEntry({ icon, label, onPress, entryRef }: EntryProps) {
       ref={entryRef}
       accessibilityRole="button"
       android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
-      onPress={onPress}
+      onPress={() => void onPress()}
       style={styles.entry}
     >
       {icon}
