@@ -11,17 +11,29 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: 0,
-  workers: 2,
+  workers: 4,
   reporter: [['list']],
   use: {
     baseURL: origin,
     browserName: 'chromium',
-    viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     },
   },
+  // Every flow runs on a phone held upright, with touch, and in a desktop browser with a mouse.
+  projects: [
+    {
+      name: 'phone',
+      use: {
+        viewport: { width: 393, height: 851 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+      },
+    },
+    { name: 'desktop', use: { viewport: { width: 1280, height: 800 } } },
+  ],
   // The service builds the web export for its own origin when the export is missing or stale.
   webServer: {
     command: 'npx tsx server/start.ts',

@@ -1,47 +1,137 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-// While the menu is open the screen beneath it is hidden from assistive technology.
-const menuButton = (page: Page) =>
-  page.getByRole('button', { name: 'Open menu', includeHidden: true });
+import { expect, test } from './person';
 
-async function openHome(page: Page) {
-  await page.goto('/');
-  // The splash screen waits for a connection before it hands over to the home screen.
-  await expect(menuButton(page)).toBeVisible({ timeout: 30_000 });
+const entryNames = ['Share App', 'More Apps', 'Rate us'];
+
+// The names in the browser's own accessibility tree, as a screen reader gets them.
+async function accessibleNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; name?: { value?: unknown } }[];
+  };
+  await cdp.detach();
+  return nodes.filter((node) => !node.ignored).map((node) => String(node.name?.value ?? ''));
+}
+
+async function activeElementLabel(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (active === null || active === document.body) return '';
+    return active.getAttribute('aria-label') ?? active.textContent ?? '';
+  });
 }
 
 test('the menu button opens the side menu with its entries and the version line', async ({
   page,
+  person,
 }) => {
-  await openHome(page);
-  await menuButton(page).click();
+  await person.openHome();
+  await person.press(person.menuButton);
 
-  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
+  await expect(
+    page.getByRole('button', { name: 'Open menu', includeHidden: true }),
+  ).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByText('Fibbly Generator', { exact: true })).toBeInViewport();
   await expect(
     page.getByText('Use AI to generate the perfect professional excuse.', { exact: true }),
   ).toBeInViewport();
-  for (const name of ['Share App', 'More Apps', 'Rate us']) {
+  for (const name of entryNames) {
     await expect(page.getByRole('button', { name, exact: true })).toBeInViewport();
   }
   await expect(page.getByText(/^v\d+(\.\d+)* \(\d+\)$/)).toBeInViewport();
+  // Focus moves into the menu, onto its first entry.
+  await expect(page.getByRole('button', { name: 'Share App' })).toBeFocused();
 });
 
-test('"Share App" closes the side menu', async ({ page }) => {
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
-  });
-  await openHome(page);
-  await menuButton(page).click();
+test('the closed menu is out of reach: not in the accessibility tree and skipped by Tab', async ({
+  page,
+  person,
+}) => {
+  await person.openHome();
+  const names = await accessibleNames(page);
+  for (const name of [...entryNames, 'Fibbly Generator']) expect(names).not.toContain(name);
+
+  await page.keyboard.press('Tab');
+  await expect(person.menuButton).toBeFocused();
+  for (const control of [
+    person.personField,
+    person.messupField,
+    person.slider,
+    person.makeExcuse,
+  ]) {
+    await page.keyboard.press('Tab');
+    await expect(control).toBeFocused();
+  }
+  await page.keyboard.press('Tab');
+  expect(entryNames).not.toContain(await activeElementLabel(page));
+  // Enter where the invisible "Rate us" would be opens no store page.
+  const pages = page.context().pages().length;
+  await page.keyboard.press('Enter');
+  expect(page.context().pages()).toHaveLength(pages);
+});
+
+test('Escape closes the menu and gives the focus back to its button', async ({ page, person }) => {
+  await person.openHome();
+  await person.press(person.menuButton);
+  const share = page.getByRole('button', { name: 'Share App' });
+  await expect(share).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(share).not.toBeInViewport();
+  await expect(person.menuButton).toHaveAttribute('aria-expanded', 'false');
+  await expect(person.menuButton).toBeFocused();
+});
+
+test('"Share App" without a share sheet closes the menu and puts the text on the clipboard', async ({
+  page,
+  context,
+  person,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await person.openHome();
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  await person.press(person.menuButton);
   const share = page.getByRole('button', { name: 'Share App', exact: true });
   await expect(share).toBeInViewport();
 
-  await share.click();
+  await person.press(share);
 
-  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+  await expect(person.menuButton).toHaveAttribute('aria-expanded', 'false');
   await expect(share).not.toBeInViewport();
-  await expect(page.getByRole('button', { name: 'Make an excuse' })).toBeVisible();
-  // Headless Chromium has no share sheet; the app logs that and goes on.
-  await expect.poll(() => warnings.some((text) => text.includes('share sheet'))).toBe(true);
+  await expect(page.getByRole('alert')).toContainText('Copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'Fibbly Maker. \nUse AI to generate the perfect professional excuse. Download now ' +
+      'https://play.google.com/store/apps/details?id=app.fibbly.maker',
+  );
+});
+
+test('the closed menu is never drawn while the home screen slides in', async ({ page, person }) => {
+  // In every frame from the first, looks at a row of points across the window for the menu.
+  await page.addInitScript(() => {
+    const seen = { frames: 0, menuFrames: 0 };
+    Object.assign(window, { menuWatch: seen });
+    const look = () => {
+      if (document.querySelector('[data-testid="side-menu"]')) {
+        seen.frames += 1;
+        const points = [0.25, 0.5, 0.75].flatMap((row) =>
+          Array.from({ length: 24 }, (_, column) => [
+            ((column + 0.5) * window.innerWidth) / 24,
+            row * window.innerHeight,
+          ]),
+        );
+        const hit = points.some(([x, y]) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid="side-menu"]'),
+        );
+        if (hit) seen.menuFrames += 1;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await person.openHome();
+  const watch = await page.evaluate(
+    () => (window as unknown as { menuWatch: { frames: number; menuFrames: number } }).menuWatch,
+  );
+  expect(watch.frames).toBeGreaterThan(5);
+  expect(watch.menuFrames).toBe(0);
 });

@@ -1,35 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import { reportOnline, reportOnlineAtStart } from './connection';
+import { expect, test } from './person';
 
-// netinfo reads the browser's own report of the connection (navigator.onLine and the Network
-// Information events). The page keeps its real network so the app can load; the test decides
-// only what the browser reports.
-async function reportOnlineAtStart(page: Page, online: boolean) {
-  await page.addInitScript((initial) => {
-    let current = initial;
-    Object.defineProperty(Navigator.prototype, 'onLine', {
-      configurable: true,
-      get: () => current,
-    });
-    const report = (next: boolean) => {
-      current = next;
-      window.dispatchEvent(new Event(next ? 'online' : 'offline'));
-      (navigator as Navigator & { connection?: EventTarget }).connection?.dispatchEvent(
-        new Event('change'),
-      );
-    };
-    Object.assign(window, { reportOnline: report });
-  }, online);
-}
-
-async function reportOnline(page: Page, online: boolean) {
-  await page.evaluate((next) => {
-    (window as unknown as { reportOnline: (value: boolean) => void }).reportOnline(next);
-  }, online);
-}
-
-const notice = (page: Page) => page.getByText('No Internet Connection');
-const retry = (page: Page) => page.getByRole('button', { name: 'Retry' });
-const home = (page: Page) => page.getByRole('button', { name: 'Make an excuse' });
+const notice = (page: import('@playwright/test').Page) => page.getByText('No Internet Connection');
+const retry = (page: import('@playwright/test').Page) =>
+  page.getByRole('button', { name: 'Retry' });
+const home = (page: import('@playwright/test').Page) =>
+  page.getByRole('button', { name: 'Make an excuse' });
 
 test('offline at start shows the notice with "Retry"', async ({ page }) => {
   await reportOnlineAtStart(page, false);
@@ -61,7 +37,7 @@ test('going online leads to the home screen only after the 1500 ms wait', async 
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
 });
 
-test('"Retry" while offline leads to the home screen', async ({ page, context }) => {
+test('"Retry" while offline leads to the home screen', async ({ page, context, person }) => {
   await reportOnlineAtStart(page, false);
   await page.goto('/');
   await expect(retry(page)).toBeVisible({ timeout: 20_000 });
@@ -71,7 +47,28 @@ test('"Retry" while offline leads to the home screen', async ({ page, context })
     if (request.url().includes('saveregid')) registrations += 1;
   });
   await context.setOffline(true);
-  await retry(page).click();
+  await person.press(retry(page));
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
   expect(registrations).toBe(0);
+});
+
+test('the offline notice draws its icon when the network is really gone', async ({
+  page,
+  context,
+}) => {
+  // Online at start, and the page's timers then held, so the splash waits and shows no notice.
+  await page.clock.install();
+  await reportOnlineAtStart(page, true);
+  await page.goto('/');
+  await expect(page.getByText('Fibbly', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  await expect(notice(page)).toHaveCount(0);
+
+  await context.setOffline(true);
+  await reportOnline(page, false);
+  await expect(notice(page)).toBeVisible();
+  const icon = page.locator('img[src*="wifi_off"]');
+  await expect
+    .poll(() => icon.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
 });

@@ -85,7 +85,7 @@ export function HomePage() {
       swipeEnabled={!isLoading}
       opener={menuButton}
     >
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <View style={styles.screen}>
           <StatusBar style="light" />
           {/* Nothing under the overlay takes focus or keys while a request runs. */}

@@ -54,7 +54,7 @@ export function MbTextField({
           screen behind it, which would dismiss the keyboard again. */}
       <Pressable
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         onPress={() => input.current?.focus()}
         style={styles.field}
       >

@@ -37,7 +37,8 @@ type Props = { packageInfo: PackageInfo | null; firstEntry: RefObject<View | nul
 export function SideMenu({ packageInfo, firstEntry }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView style={styles.menu}>
+    // Found by browser tests that look for the menu in the drawn pixels, where it has no role.
+    <ScrollView testID="side-menu" style={styles.menu}>
       <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <View style={styles.avatar}>
           <Image source={logo} style={styles.logo} resizeMode="cover" />
