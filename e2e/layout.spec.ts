@@ -6,11 +6,13 @@ const longWord = 'a'.repeat(300);
 
 async function answerWith(page: Page, generation: string, targetsGeneration: string) {
   // The companion service never writes an empty text; this answer stands for a service that does.
-  await page.route((url) => url.pathname.endsWith('generateExcuse'), (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify([{ result: { data: { json: { generation, targetsGeneration } } } }]),
-    }),
+  await page.route(
+    (url) => url.pathname.endsWith('generateExcuse'),
+    (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify([{ result: { data: { json: { generation, targetsGeneration } } } }]),
+      }),
   );
 }
 

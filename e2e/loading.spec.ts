@@ -9,10 +9,13 @@ async function holdGeneration(page: Page): Promise<() => Promise<void>> {
   const arrival = new Promise<void>((resolve) => {
     arrived = resolve;
   });
-  await page.route((url) => url.pathname.endsWith('generateExcuse'), (route) => {
-    held = route;
-    arrived();
-  });
+  await page.route(
+    (url) => url.pathname.endsWith('generateExcuse'),
+    (route) => {
+      held = route;
+      arrived();
+    },
+  );
   return async () => {
     await arrival;
     await held?.continue();

@@ -141,7 +141,7 @@ export class Person {
 }
 
 export const test = base.extend<{ person: Person }>({
-  person: async ({ page, hasTouch }, use) => use(new Person(page, hasTouch)),
+  person: async ({ page, hasTouch }, provide) => provide(new Person(page, hasTouch)),
 });
 
 export { expect };

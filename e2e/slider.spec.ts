@@ -33,7 +33,8 @@ test('a press on the track picks the stop under it, right after the form appears
   await expect(page.getByText('AI Generated Response')).toBeVisible();
 
   await page.goBack();
-  await expect(person.makeExcuse).toBeInViewport();
+  // Once the result screen has slid away, the next press goes to the form.
+  await expect(page.getByText('AI Generated Response')).toHaveCount(0);
   await person.pressSliderAt(0.97);
   await expect(person.slider).toHaveAttribute('aria-valuenow', '100');
   const second = page.waitForResponse((response) => response.url().includes('generateExcuse'));
