@@ -106,23 +106,29 @@ test('"Share App" without a share sheet closes the menu and puts the text on the
 });
 
 test('the closed menu is never drawn while the home screen slides in', async ({ page, person }) => {
-  // In every frame from the first, looks at a row of points across the window for the menu.
+  // In every frame from the first: how much of the menu lies inside the window and inside every
+  // box around it that clips what overflows it.
   await page.addInitScript(() => {
     const seen = { frames: 0, menuFrames: 0 };
     Object.assign(window, { menuWatch: seen });
     const look = () => {
-      if (document.querySelector('[data-testid="side-menu"]')) {
+      const menu = document.querySelector('[data-testid="side-menu"]');
+      if (menu) {
         seen.frames += 1;
-        const points = [0.25, 0.5, 0.75].flatMap((row) =>
-          Array.from({ length: 24 }, (_, column) => [
-            ((column + 0.5) * window.innerWidth) / 24,
-            row * window.innerHeight,
-          ]),
-        );
-        const hit = points.some(([x, y]) =>
-          document.elementFromPoint(x, y)?.closest('[data-testid="side-menu"]'),
-        );
-        if (hit) seen.menuFrames += 1;
+        let { left, top, right, bottom } = menu.getBoundingClientRect();
+        left = Math.max(left, 0);
+        top = Math.max(top, 0);
+        right = Math.min(right, window.innerWidth);
+        bottom = Math.min(bottom, window.innerHeight);
+        for (let box = menu.parentElement; box; box = box.parentElement) {
+          if (getComputedStyle(box).overflow === 'visible') continue;
+          const clip = box.getBoundingClientRect();
+          left = Math.max(left, clip.left);
+          top = Math.max(top, clip.top);
+          right = Math.min(right, clip.right);
+          bottom = Math.min(bottom, clip.bottom);
+        }
+        if (right - left >= 1 && bottom - top >= 1) seen.menuFrames += 1;
       }
       requestAnimationFrame(look);
     };
