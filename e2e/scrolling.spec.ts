@@ -66,6 +66,25 @@ test.describe('a short desktop window', () => {
   });
 });
 
+test.describe('a short desktop window, with the keyboard', () => {
+  test.use({ viewport: { width: 1024, height: 420 } });
+
+  test('End and Home scroll the form after a click on its background', async ({
+    page,
+    person,
+    hasTouch,
+  }) => {
+    test.skip(hasTouch, 'a phone has no End key');
+    await person.openHome();
+    await expect(person.makeExcuse).not.toBeInViewport({ ratio: 1 });
+    await page.mouse.click(40, 300);
+    await page.keyboard.press('End');
+    await expect(person.makeExcuse).toBeInViewport({ ratio: 1 });
+    await page.keyboard.press('Home');
+    await expect(page.getByText('Fibbly Maker', { exact: true })).toBeInViewport({ ratio: 1 });
+  });
+});
+
 function isFullyVisible(element: Element): boolean {
   const box = element.getBoundingClientRect();
   return box.top >= 0 && box.bottom <= window.innerHeight;

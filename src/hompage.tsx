@@ -1,15 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { AdHelper } from './ads/ad_helper';
 import { AppOpenAdGate } from './ads/app_open_ad_gate';
@@ -27,6 +18,7 @@ import { useSideMenu } from './use_side_menu';
 import { MbTextField } from './widgets/entry_field';
 import { MessageIcon, PersonIcon } from './widgets/icons';
 import { InertView } from './widgets/inert_view';
+import { KeyboardDismissArea } from './widgets/keyboard_dismiss_area';
 import { LoadingOverlay } from './widgets/loading_overlay';
 import { MenuButton } from './widgets/menu_button';
 import { ProfessionalismSlider } from './widgets/professionalism_slider';
@@ -85,7 +77,7 @@ export function HomePage() {
       swipeEnabled={!isLoading}
       opener={menuButton}
     >
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+      <KeyboardDismissArea>
         <View style={styles.screen}>
           <StatusBar style="light" />
           {/* Nothing under the overlay takes focus or keys while a request runs. */}
@@ -160,7 +152,7 @@ export function HomePage() {
           </InertView>
           {isLoading ? <LoadingOverlay /> : null}
         </View>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
     </SideMenuDrawer>
   );
 }
