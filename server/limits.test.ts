@@ -3,7 +3,14 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { spawnServer, type SpawnedServer } from './spawn_server';
-import { generationPath, postExcuse, request, type Answer } from './test_client';
+import {
+  generationPath,
+  postExcuse,
+  pushTokenLike,
+  registrationPath,
+  request,
+  type Answer,
+} from './test_client';
 
 jest.setTimeout(30_000);
 
@@ -136,7 +143,7 @@ test('answers 413 to bodies over 16 KiB, declared or streamed', async () => {
     headers: { 'content-type': 'application/json', 'transfer-encoding': 'chunked' },
     body: big,
   });
-  const registration = await request(service.url, '/api/v1.php?mode=saveregid&regid=t&version=1', {
+  const registration = await request(service.url, registrationPath(pushTokenLike('big')), {
     method: 'POST',
     headers: { 'transfer-encoding': 'chunked' },
     body: big,
@@ -151,15 +158,29 @@ test('answers 413 to bodies over 16 KiB, declared or streamed', async () => {
 
 describe('CORS', () => {
   test.each([
-    [appOrigin, appOrigin],
-    ['https://fibbly.example', 'https://fibbly.example'],
-    ['https://elsewhere.example', undefined],
-    ['http://localhost:8082', undefined],
-  ])('a request from %s gets Access-Control-Allow-Origin %s', async (origin, allowed) => {
-    const answer = await postExcuse(service.url, good, { headers: { Origin: origin } });
-    expect(answer.status).toBe(200);
-    expect(answer.headers['access-control-allow-origin']).toBe(allowed);
-    expect(answer.headers.vary).toMatch(/Origin/);
+    [appOrigin, 200, appOrigin],
+    ['https://fibbly.example', 200, 'https://fibbly.example'],
+    ['https://elsewhere.example', 403, undefined],
+    ['http://localhost:8082', 403, undefined],
+    ['null', 403, undefined],
+  ])(
+    'a request from %s gets %s and Access-Control-Allow-Origin %s',
+    async (origin, status, allowed) => {
+      const answer = await postExcuse(service.url, good, { headers: { Origin: origin } });
+      expect(answer.status).toBe(status);
+      expect(answer.headers['access-control-allow-origin']).toBe(allowed);
+      expect(answer.headers.vary).toMatch(/Origin/);
+    },
+  );
+
+  test("the service's own pages may call it: their origin is the one the request went to", async () => {
+    const own = await postExcuse(service.url, good, { headers: { Origin: service.url } });
+    expect(own.status).toBe(200);
+    const { port } = new URL(service.url);
+    const samePortOtherHost = await postExcuse(service.url, good, {
+      headers: { Origin: `http://localhost:${port}` },
+    });
+    expect(samePortOtherHost.status).toBe(403);
   });
 
   test('a preflight is answered only for a listed origin', async () => {
@@ -210,14 +231,10 @@ describe('the rate limit', () => {
 
     const otherAddress = await postExcuse(limited.url, good, { localAddress: '127.0.0.3' });
     expect(otherAddress.status).toBe(200);
-    const registration = await request(
-      limited.url,
-      '/api/v1.php?mode=saveregid&regid=t&version=1',
-      {
-        method: 'POST',
-        localAddress: '127.0.0.2',
-      },
-    );
+    const registration = await request(limited.url, registrationPath(pushTokenLike('limited')), {
+      method: 'POST',
+      localAddress: '127.0.0.2',
+    });
     expect(registration.status).toBe(200);
   });
 });

@@ -67,3 +67,14 @@ export function postExcuse(
     body: JSON.stringify({ 0: { json: input } }),
   });
 }
+
+// Shaped like an FCM registration token: a 22-character instance id, a colon and "APA91b" with
+// URL-safe Base64, 163 characters in all; the seed makes it distinct.
+export function pushTokenLike(seed: string): string {
+  const id = Buffer.from(seed).toString('base64url').padEnd(22, 'A').slice(0, 22);
+  return `${id}:APA91b${Buffer.from(`${seed}-`.repeat(100)).toString('base64url').slice(0, 134)}`;
+}
+
+export function registrationPath(regid: string, version = '1.0.0+1'): string {
+  return `/api/v1.php?mode=saveregid&regid=${encodeURIComponent(regid)}&version=${version}`;
+}
