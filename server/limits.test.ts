@@ -238,3 +238,43 @@ describe('the rate limit', () => {
     expect(registration.status).toBe(200);
   });
 });
+
+describe('behind a reverse proxy', () => {
+  let proxied: SpawnedServer;
+
+  beforeAll(async () => {
+    proxied = await spawnServer({
+      dataDir: path.join(tmp, 'proxied-data'),
+      distDir: path.join(tmp, 'dist'),
+      env: { TRUST_PROXY: '1', GENERATION_RATE_PER_MINUTE: '2' },
+    });
+  });
+
+  afterAll(() => proxied.close());
+
+  const via = (forwardedFor: string) =>
+    postExcuse(proxied.url, good, { headers: { 'X-Forwarded-For': forwardedFor } });
+
+  test('counts and logs each client by the address the proxy saw', async () => {
+    // The proxy appends the address it saw; whatever the client wrote before it is made up.
+    expect((await via('198.51.100.1, 203.0.113.5')).status).toBe(200);
+    expect((await via('198.51.100.2, 203.0.113.5')).status).toBe(200);
+    expect((await via('198.51.100.3, 203.0.113.5')).status).toBe(429);
+    expect((await via('203.0.113.6')).status).toBe(200);
+    await proxied.waitForLog(/^203\.0\.113\.6 POST /m);
+    expect(proxied.logs()).toMatch(/^203\.0\.113\.5 POST \/api\/trpc\/generate\.generateExcuse/m);
+    expect(proxied.logs()).not.toContain('198.51.100.');
+  });
+
+  test('without TRUST_PROXY the header is not believed', async () => {
+    const answer = await request(service.url, `${generationPath}&probe=untrusted`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'X-Forwarded-For': '203.0.113.9' },
+      body: JSON.stringify({ 0: { json: good } }),
+    });
+    expect(answer.status).toBe(200);
+    await service.waitForLog(/probe=untrusted 200/);
+    expect(service.logs()).toMatch(/^127\.0\.0\.1 POST \S+probe=untrusted 200/m);
+    expect(service.logs()).not.toContain('203.0.113.9');
+  });
+});

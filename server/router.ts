@@ -37,11 +37,15 @@ const excuseRequestSchema = z.object({
   target: text('target'),
 });
 
+const wrongInput = 'The input must be an object with messup, request, professionalism and target';
+
 // Every refusal of a client's request is explained in words for the client: the library's own
 // messages and the JavaScript engine's (a stack overflow, a failed destructuring) are not.
 function explainBadRequest(error: TRPCError): string {
   if (error.cause instanceof z.ZodError) {
-    return error.cause.issues.map((issue) => issue.message).join('; ');
+    return error.cause.issues
+      .map((issue) => (issue.path.length === 0 ? wrongInput : issue.message))
+      .join('; ');
   }
   if (error.cause instanceof SyntaxError) return 'The request body is not valid JSON';
   if (error.message === batchTooLarge) return 'A request may hold only one call';

@@ -37,17 +37,17 @@ function cacheControlFor(urlPath: string, isIndex: boolean): string {
   return 'public, max-age=3600';
 }
 
-// The codings the client takes, from Accept-Encoding; "q=0" refuses one.
-function acceptedCodings(header: string | undefined): Set<string> {
-  const accepted = new Set<string>();
+// Whether Accept-Encoding takes a coding: named, or covered by "*", and not refused with "q=0".
+function accepts(header: string | undefined, coding: string): boolean {
+  let wildcard = false;
   for (const part of (header ?? '').split(',')) {
-    const [coding = '', ...parameters] = part.split(';').map((piece) => piece.trim());
-    const quality = parameters.find((parameter) => /^q=/i.test(parameter));
-    if (coding !== '' && (quality === undefined || Number(quality.slice(2)) > 0)) {
-      accepted.add(coding.toLowerCase());
-    }
+    const [name = '', ...parameters] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    const quality = parameters.find((parameter) => parameter.startsWith('q='));
+    const taken = quality === undefined || Number(quality.slice(2)) > 0;
+    if (name === coding) return taken;
+    if (name === '*') wildcard = taken;
   }
-  return accepted;
+  return wildcard;
 }
 
 type Representation = { filePath: string; stats: fs.Stats; coding: string | null };
@@ -58,9 +58,8 @@ function representationFor(
   filePath: string,
   stats: fs.Stats,
 ): Representation {
-  const accepted = acceptedCodings(req.headers['accept-encoding']);
   for (const { name, suffix } of encodings) {
-    if (!accepted.has(name) && !accepted.has('*')) continue;
+    if (!accepts(req.headers['accept-encoding'], name)) continue;
     const variantStats = fileAt(filePath + suffix);
     if (variantStats !== null && variantStats.mtimeMs >= stats.mtimeMs) {
       return { filePath: filePath + suffix, stats: variantStats, coding: name };
