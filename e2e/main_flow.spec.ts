@@ -64,17 +64,25 @@ test('makes an excuse, shows it as a chat and goes back to the same form', async
   await expect(slider(page)).toHaveAttribute('aria-valuenow', '20');
 });
 
-test('a refused request opens nothing and says so', async ({ page }) => {
+test('a refused request opens nothing and says why', async ({ page }) => {
   await openHome(page);
   // Blanks are sent as typed; the service refuses a person made only of blanks.
   await personField(page).fill('   ');
   await messupField(page).fill('forgot your birthday');
   await makeExcuse(page).click();
-  await expect(page.getByRole('alert')).toContainText(
-    'Could not make an excuse. Please try again.',
-  );
+  await expect(page.getByRole('alert')).toContainText('Sorry');
+  await expect(page.getByRole('alert')).toContainText('target must not be empty');
   await expect(page.getByText('AI Generated Response')).toHaveCount(0);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(personField(page)).toHaveValue('   ');
   await expect(messupField(page)).toHaveValue('forgot your birthday');
+});
+
+test('a text longer than the service takes is refused in its words', async ({ page }) => {
+  await openHome(page);
+  await personField(page).fill('Anna');
+  await messupField(page).fill('x'.repeat(501));
+  await makeExcuse(page).click();
+  await expect(page.getByRole('alert')).toContainText('messup must be at most 500 characters');
+  await expect(page.getByText('AI Generated Response')).toHaveCount(0);
 });
