@@ -185,6 +185,19 @@ describe('the connection caps', () => {
 });
 
 describe('shutting down', () => {
+  const halfSentRegistration = (seed: string) =>
+    `POST ${registrationPath(pushTokenLike(seed))} HTTP/1.1\r\nHost: fibbly\r\n` +
+    'Content-Length: 10\r\n\r\nab';
+
+  // Sent in one piece behind a whole request: once that one is answered, the server has read
+  // the start of the next one too, so the connection is busy, not idle.
+  async function answeredThenHalfSent(service: SpawnedServer, start: string): Promise<RawClient> {
+    const client = await connect(service.url);
+    client.socket.write(getRequest + start);
+    await client.receivedMatch(answered);
+    return client;
+  }
+
   let releaseModel: () => void = () => undefined;
   let modelCalled: () => void = () => undefined;
   const modelWasCalled = new Promise<void>((resolve) => {
@@ -232,17 +245,11 @@ describe('shutting down', () => {
     const inFlight = postExcuse(service.url, good);
     await modelWasCalled;
 
-    const halfHeaders = await connect(service.url);
-    halfHeaders.socket.write(getRequest);
-    await halfHeaders.receivedMatch(answered);
-    halfHeaders.socket.write('POST /api/v1.php HTTP/1.1\r\nHost: fib');
-    const halfBody = await connect(service.url);
-    halfBody.socket.write(getRequest);
-    await halfBody.receivedMatch(answered);
-    halfBody.socket.write(
-      `POST ${registrationPath(pushTokenLike('half'))} HTTP/1.1\r\nHost: fibbly\r\n` +
-        'Content-Length: 10\r\n\r\nab',
+    const halfHeaders = await answeredThenHalfSent(
+      service,
+      'POST /api/v1.php HTTP/1.1\r\nHost: fib',
     );
+    const halfBody = await answeredThenHalfSent(service, halfSentRegistration('half'));
 
     const exitCode = service.close();
     // Cut while the generation is still waiting for the model.
@@ -253,6 +260,9 @@ describe('shutting down', () => {
     expect(answer.body).toContain('Sorry, Al.');
     expect(answer.headers.connection).toBe('close');
     expect(await exitCode).toBe(0);
+    expect(service.logs()).toMatch(
+      /POST \/api\/v1\.php\?mode=saveregid\S+ closed before the answer/,
+    );
 
     const db = new Database(path.join(tmp, 'shutdown', databaseFileName), { readonly: true });
     const stored = db
@@ -261,5 +271,14 @@ describe('shutting down', () => {
       .map((row) => row.regid);
     db.close();
     expect(stored).toEqual([...tokens].sort());
+  });
+
+  test('logs the request it cut even when that was the last connection', async () => {
+    const service = await spawn('last-cut', {});
+    await answeredThenHalfSent(service, halfSentRegistration('last'));
+    expect(await service.close()).toBe(0);
+    expect(service.logs()).toMatch(
+      /POST \/api\/v1\.php\?mode=saveregid\S+ closed before the answer/,
+    );
   });
 });

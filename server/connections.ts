@@ -31,6 +31,8 @@ export function guardConnections(
   const perAddress = new Map<string, number>();
   const exchanges = new Map<Socket, Exchange | null>();
   let closing = false;
+  // Called when shutting down once the last connection has closed.
+  let onLastClosed: () => void = () => undefined;
 
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? 'unknown';
@@ -46,6 +48,7 @@ export function guardConnections(
       const left = (perAddress.get(address) ?? 1) - 1;
       if (left === 0) perAddress.delete(address);
       else perAddress.set(address, left);
+      if (exchanges.size === 0) onLastClosed();
     });
   });
 
@@ -57,7 +60,7 @@ export function guardConnections(
     res.once('close', () => {
       if (exchanges.get(socket)?.res === res) exchanges.set(socket, null);
       // An answer whose headers went out before the shutdown still announced keep-alive.
-      if (closing) socket.end();
+      if (closing && !socket.destroyed) socket.end();
     });
   });
 
@@ -71,7 +74,13 @@ export function guardConnections(
     shutDown: () =>
       new Promise<void>((resolve, reject) => {
         closing = true;
-        server.close((error) => (error ? reject(error) : resolve()));
+        // The server reports itself closed before its sockets have said so, and a socket's
+        // 'close' is what ends its request's log line.
+        const allClosed = new Promise<void>((done) => {
+          onLastClosed = done;
+          if (exchanges.size === 0) done();
+        });
+        server.close((error) => (error ? reject(error) : resolve(allClosed)));
         // Answers still to be written end their connection instead of keeping it open.
         for (const exchange of exchanges.values()) {
           if (exchange !== null && !exchange.res.headersSent) {

@@ -40,7 +40,8 @@ export function spawnServer(options: SpawnOptions): Promise<SpawnedServer> {
     pattern.test(output)
       ? Promise.resolve()
       : new Promise<void>((resolve) => logWaits.push({ pattern, resolve }));
-  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  // 'close' comes after the last output, 'exit' may come before it.
+  const exited = new Promise<number | null>((resolve) => child.once('close', resolve));
   const close = async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     return exited;
