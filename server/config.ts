@@ -61,10 +61,14 @@ function readOrigins(value: string | undefined): string[] {
 }
 
 function readTrustedProxies(env: Environment): number {
-  const value = env.TRUST_PROXY?.trim().toLowerCase();
+  const value = env.TRUST_PROXY?.trim().toLowerCase() ?? '';
   if (value === 'true' || value === 'on') return 1;
-  if (value === 'false' || value === 'off') return 0;
-  return readWholeNumber(env, 'TRUST_PROXY', 0, { min: 0, max: 10 });
+  if (value === 'false' || value === 'off' || value === '') return 0;
+  const proxies = Number(value);
+  if (!/^\d+$/.test(value) || proxies > 10) {
+    throw new Error(`TRUST_PROXY must be on, off or a number of proxies up to 10, got "${value}"`);
+  }
+  return proxies;
 }
 
 function readConnections(env: Environment): ConnectionSettings {
