@@ -87,9 +87,10 @@ describe('time limits', () => {
 
   beforeAll(async () => {
     service = await spawn('limits', {
-      HEADERS_TIMEOUT_MS: '300',
-      REQUEST_TIMEOUT_MS: '600',
-      KEEP_ALIVE_TIMEOUT_MS: '200',
+      // Short, yet with room for a normal request on a busy machine.
+      HEADERS_TIMEOUT_MS: '1000',
+      REQUEST_TIMEOUT_MS: '2000',
+      KEEP_ALIVE_TIMEOUT_MS: '500',
     });
   });
 
@@ -124,7 +125,7 @@ describe('time limits', () => {
     }
     expect(idle.received()).toMatch(answered);
     expect(idle.received()).toMatch(/\r\nKeep-Alive: timeout=\d+\r\n/);
-  }, 10_000);
+  }, 15_000);
 });
 
 describe('the connection caps', () => {

@@ -128,12 +128,15 @@ describe('the side menu', () => {
     await openHome();
     await openMenu();
     await fireEvent.press(screen.getByRole('button', { name: 'Rate us' }));
-    expect(effects).toEqual([
-      'launch https://play.google.com/store/apps/details?id=app.fibbly.maker',
-      'launched',
-      'goBack',
-    ]);
-    expect(menuIsOpen()).toBe(false);
+    // The store's answer comes on a timer, which may fire after the press's act has ended.
+    await waitFor(() =>
+      expect(effects).toEqual([
+        'launch https://play.google.com/store/apps/details?id=app.fibbly.maker',
+        'launched',
+        'goBack',
+      ]),
+    );
+    await waitFor(() => expect(menuIsOpen()).toBe(false));
   });
 
   it('a failed launch leaves the menu open', async () => {
