@@ -9,6 +9,7 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 
 import { startServer } from '../server/app';
+import { loadConfig } from '../server/config';
 
 export type EndpointFigures = {
   name: string;
@@ -33,9 +34,12 @@ const generationLoad: Load = {
   body: '{"0":{"json":{"messup":"missed the meeting","request":"missed the meeting","professionalism":60.0,"target":"my boss"}}}',
 };
 
+// Shaped like an FCM registration token: an instance id, a colon and a Base64 part.
+const benchToken = `bench-device-token_0:APA91b${'x'.repeat(134)}`;
+
 const registrationLoad: Load = {
   method: 'POST',
-  path: '/api/v1.php?mode=saveregid&regid=bench-device-token&version=1.0.0+1',
+  path: `/api/v1.php?mode=saveregid&regid=${benchToken}&version=1.0.0+1`,
   headers: {},
 };
 
@@ -86,13 +90,16 @@ export async function main(): Promise<EndpointFigures[]> {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'fibbly-bench-'));
   // The access log is written as usual, to nowhere, so its cost stays in the figures.
   const sink = fs.createWriteStream(os.devNull);
+  // The service's default limits, but an allowance that a load from one address cannot use up.
   const service = await startServer({
+    ...loadConfig({}),
     host: '127.0.0.1',
     port: 0,
     dataDir: path.join(tmp, 'data'),
     distDir: path.join(tmp, 'dist'),
     corsOrigins: [],
     generationRatePerMinute: Number.MAX_SAFE_INTEGER,
+    registrationRatePerMinute: Number.MAX_SAFE_INTEGER,
     log: (line) => sink.write(`${line}\n`),
   });
   const figures: EndpointFigures[] = [];

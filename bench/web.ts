@@ -10,7 +10,9 @@ import zlib from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
+import { precompressExport } from '../server/precompress';
 import { productionBuildEnv } from '../server/web_build';
+import { type FetchFigures, measureJavaScriptFetch, printFetchFigures } from './static_fetch';
 
 export type Spread = { median: number; min: number; max: number };
 
@@ -24,6 +26,7 @@ export type WebFigures = {
   fibblyFirstPaintMs: Spread;
   fibblyHomeShownMs: Spread;
   fibblyTapToResultMs: Spread;
+  fibblyJavaScriptFetch: FetchFigures[];
 };
 
 const loads = 7;
@@ -318,6 +321,7 @@ export async function main(): Promise<WebFigures> {
       EXPO_PUBLIC_GENERATION_SERVICE_ORIGIN: origin,
       EXPO_PUBLIC_BACKEND_BASE_URL: origin,
     });
+    await precompressExport(fibblyDist);
     writeBlankApp(blankRoot);
     await exportWeb(blankRoot, blankDist, {});
 
@@ -334,6 +338,7 @@ export async function main(): Promise<WebFigures> {
 
     const blankPaints = await measureLoads(() => blankLoad(browser, blankServer.origin));
     const fibblyLoads = await measureLoads(() => fibblyLoad(browser, fibblyServer.origin));
+    const fibblyJavaScriptFetch = await measureJavaScriptFetch(fibblyDist);
     return {
       loads,
       fibblyBundle: bundleSize(fibblyDist),
@@ -342,6 +347,7 @@ export async function main(): Promise<WebFigures> {
       fibblyFirstPaintMs: spread(fibblyLoads.map((load) => load.firstPaintMs)),
       fibblyHomeShownMs: spread(fibblyLoads.map((load) => load.homeShownMs)),
       fibblyTapToResultMs: spread(fibblyLoads.map((load) => load.tapToResultMs)),
+      fibblyJavaScriptFetch,
     };
   } finally {
     for (const close of closers.reverse()) await close();
@@ -376,6 +382,7 @@ export function printFigures(figures: WebFigures): void {
   row('', 'from navigation start; includes the splash screen’s 1,500 ms wait');
   row(`Fibbly tap to "${resultTitleText}"`, milliseconds(figures.fibblyTapToResultMs));
   row('', 'the bench server answers the generation at once');
+  printFetchFigures(figures.fibblyJavaScriptFetch);
   if (fibblyBundle.gzipBytes > gzipBudgetBytes) {
     console.log(
       `over budget: ${kilobytes(fibblyBundle.gzipBytes)} of gzipped JavaScript,` +

@@ -127,15 +127,14 @@ test('a press beside the fields takes the focus away from them', async ({ page, 
   await expect(person.personField).toHaveValue('Anna');
 });
 
-test('a refused request opens nothing and says so', async ({ page, person }) => {
+test('a refused request opens nothing and says why', async ({ page, person }) => {
   await person.openHome();
   // Blanks are sent as typed; the service refuses a person made only of blanks.
   await person.typeInto(person.personField, '   ');
   await person.typeInto(person.messupField, 'forgot your birthday');
   await person.press(person.makeExcuse);
-  await expect(page.getByRole('alert')).toContainText(
-    'Could not make an excuse. Please try again.',
-  );
+  await expect(page.getByRole('alert')).toContainText('Sorry');
+  await expect(page.getByRole('alert')).toContainText('target must not be empty');
   await expect(page.getByText('AI Generated Response')).toHaveCount(0);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(person.personField).toHaveValue('   ');
@@ -153,4 +152,14 @@ test('a reload on any address starts at the splash screen and lands on the form'
     await expect(person.personField).toHaveValue('');
     expect(new URL(page.url()).pathname).toBe('/');
   }
+});
+
+test('a text longer than the service takes is refused in its words', async ({ page, person }) => {
+  await person.openHome();
+  await person.typeInto(person.personField, 'Anna');
+  // About the refusal, not the typing: 501 characters go in at once.
+  await person.messupField.fill('x'.repeat(501));
+  await person.press(person.makeExcuse);
+  await expect(page.getByRole('alert')).toContainText('messup must be at most 500 characters');
+  await expect(page.getByText('AI Generated Response')).toHaveCount(0);
 });

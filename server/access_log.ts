@@ -22,10 +22,20 @@ function redactUrl(url: string): string {
   return `${url.slice(0, split)}?${pairs.join('&')}`;
 }
 
-export function logRequest(log: LogLine, req: IncomingMessage, res: ServerResponse): void {
+export function logRequest(
+  log: LogLine,
+  req: IncomingMessage,
+  res: ServerResponse,
+  clientAddress: string,
+): void {
   const started = process.hrtime.bigint();
-  res.once('finish', () => {
+  const line = (outcome: string) => {
     const ms = Number(process.hrtime.bigint() - started) / 1e6;
-    log(`${req.method ?? '-'} ${redactUrl(req.url ?? '')} ${res.statusCode} ${ms.toFixed(1)}ms`);
-  });
+    const request = `${req.method ?? '-'} ${redactUrl(req.url ?? '')}`;
+    log(`${clientAddress} ${request} ${outcome} ${ms.toFixed(1)}ms`);
+  };
+  // Clients going away mid-request is ordinary traffic, not a fault of the service.
+  res.once('close', () =>
+    line(res.writableFinished ? String(res.statusCode) : 'closed before the answer'),
+  );
 }

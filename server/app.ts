@@ -3,6 +3,9 @@ import http from 'node:http';
 import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 
 import { logRequest, type LogLine } from './access_log';
+import { clientAddressOf } from './client_address';
+import type { ServiceConfig } from './config';
+import { checkingIntervalFor, guardConnections } from './connections';
 import { applyCors } from './cors';
 import { createOfflineGenerator } from './engine';
 import type { ExcuseGenerator } from './excuse';
@@ -13,13 +16,7 @@ import { sendJson } from './responses';
 import { createAppRouter } from './router';
 import { serveStatic } from './static_files';
 
-export type ServerOptions = {
-  host: string;
-  port: number;
-  dataDir: string;
-  distDir: string;
-  corsOrigins: readonly string[];
-  generationRatePerMinute: number;
+export type ServerOptions = Omit<ServiceConfig, 'generator'> & {
   generate?: ExcuseGenerator;
   log?: LogLine;
 };
@@ -43,6 +40,7 @@ function urlOf(server: http.Server, listenHost: string): string {
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? ((line: string) => console.log(line));
   const store = openRegistrationStore(options.dataDir);
+  const registrationLimiter = createRateLimiter(options.registrationRatePerMinute);
   const router = createAppRouter(
     options.generate ?? createOfflineGenerator(),
     createRateLimiter(options.generationRatePerMinute),
@@ -51,7 +49,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     router,
     basePath: trpcPrefix,
     maxBodySize: maxBodyBytes,
-    createContext: ({ req }) => ({ clientAddress: req.socket.remoteAddress ?? 'unknown' }),
+    // One call per request: a batch would let one request start many generations.
+    maxBatchSize: 1,
+    createContext: ({ req }) => ({ clientAddress: clientAddressOf(req, options.trustedProxies) }),
     // tRPC writes its own Vary header; the CORS answer depends on Origin as well.
     responseMeta: ({ errors }) => {
       const headers = new Headers([['vary', 'Origin']]);
@@ -67,7 +67,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     },
   });
 
-  const route = async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
+  const route = async (
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    clientAddress: string,
+  ): Promise<void> => {
     const url = req.url ?? '/';
     const queryStart = url.indexOf('?');
     const pathname = queryStart === -1 ? url : url.slice(0, queryStart);
@@ -84,7 +88,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         return;
       }
       if (pathname === '/api/v1.php') {
-        await handleRegistration(req, res, search, store);
+        await handleRegistration(req, res, search, {
+          store,
+          limiter: registrationLimiter,
+          clientAddress,
+        });
         return;
       }
       sendJson(res, 404, { error: 'Not found' });
@@ -93,18 +101,24 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     serveStatic(req, res, pathname, options.distDir);
   };
 
-  const server = http.createServer(
-    // Slow clients may not hold a connection open for long.
-    { headersTimeout: 10_000, requestTimeout: 30_000, keepAliveTimeout: 5_000 },
-    (req, res) => {
-      logRequest(log, req, res);
-      route(req, res).catch((error: unknown) => {
-        log(`unhandled error: ${error instanceof Error ? error.message : String(error)}`);
-        if (res.headersSent) res.destroy();
-        else sendJson(res, 500, { error: 'Internal server error' });
-      });
-    },
-  );
+  const limits = options.connections;
+  const server = http.createServer({
+    headersTimeout: limits.headersTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionsCheckingInterval: checkingIntervalFor(limits),
+  });
+  // Behind a proxy every connection comes from the proxy, so only the total is capped.
+  const connections = guardConnections(server, limits, options.trustedProxies === 0);
+  server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const clientAddress = clientAddressOf(req, options.trustedProxies);
+    logRequest(log, req, res, clientAddress);
+    route(req, res, clientAddress).catch((error: unknown) => {
+      log(`unhandled error: ${error instanceof Error ? error.message : String(error)}`);
+      if (res.headersSent) res.destroy();
+      else sendJson(res, 500, { error: 'Internal server error' });
+    });
+  });
 
   try {
     await new Promise<void>((resolve, reject) => {
@@ -121,15 +135,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   return {
     url: urlOf(server, options.host),
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => {
-          store.close();
-          if (error) reject(error);
-          else resolve();
-        });
-        server.closeIdleConnections();
-        setTimeout(() => server.closeAllConnections(), 5_000).unref();
-      }),
+    close: async () => {
+      try {
+        await connections.shutDown();
+      } finally {
+        store.close();
+      }
+    },
   };
 }

@@ -6,6 +6,14 @@ export type GeneratorSettings = {
   apiKey: string;
 };
 
+export type ConnectionSettings = {
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+};
+
 export type ServiceConfig = {
   host: string;
   port: number;
@@ -13,31 +21,35 @@ export type ServiceConfig = {
   distDir: string;
   corsOrigins: string[];
   generationRatePerMinute: number;
+  registrationRatePerMinute: number;
+  // How many reverse proxies in front of the service write X-Forwarded-For; 0 trusts none.
+  trustedProxies: number;
+  connections: ConnectionSettings;
   generator: GeneratorSettings | null;
 };
+
+type Environment = Record<string, string | undefined>;
 
 const projectRoot = path.resolve(__dirname, '..');
 
 const defaultCorsOrigins = ['http://localhost:8081'];
 
-function readPort(value: string | undefined): number {
-  if (value === undefined || value === '') return 8787;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a whole number from 0 to 65535, got "${value}"`);
+function readWholeNumber(
+  env: Environment,
+  name: string,
+  fallback: number,
+  range: { min: number; max?: number },
+): number {
+  const value = env[name]?.trim();
+  if (value === undefined || value === '') return fallback;
+  const number = Number(value);
+  const max = range.max ?? Number.MAX_SAFE_INTEGER;
+  if (!/^\d+$/.test(value) || number < range.min || number > max) {
+    const bounds =
+      range.max === undefined ? `of at least ${range.min}` : `from ${range.min} to ${max}`;
+    throw new Error(`${name} must be a whole number ${bounds}, got "${value}"`);
   }
-  return port;
-}
-
-function readRate(value: string | undefined): number {
-  if (value === undefined || value === '') return 60;
-  const rate = Number(value);
-  if (!Number.isInteger(rate) || rate < 1) {
-    throw new Error(
-      `GENERATION_RATE_PER_MINUTE must be a whole number of at least 1, got "${value}"`,
-    );
-  }
-  return rate;
+  return number;
 }
 
 function readOrigins(value: string | undefined): string[] {
@@ -48,7 +60,33 @@ function readOrigins(value: string | undefined): string[] {
     .filter((origin) => origin !== '');
 }
 
-function readGenerator(env: NodeJS.ProcessEnv): GeneratorSettings | null {
+function readTrustedProxies(env: Environment): number {
+  const value = env.TRUST_PROXY?.trim().toLowerCase() ?? '';
+  if (value === 'true' || value === 'on') return 1;
+  if (value === 'false' || value === 'off' || value === '') return 0;
+  const proxies = Number(value);
+  if (!/^\d+$/.test(value) || proxies > 10) {
+    throw new Error(`TRUST_PROXY must be on, off or a number of proxies up to 10, got "${value}"`);
+  }
+  return proxies;
+}
+
+function readConnections(env: Environment): ConnectionSettings {
+  const settings = {
+    maxConnections: readWholeNumber(env, 'MAX_CONNECTIONS', 500, { min: 1 }),
+    maxConnectionsPerAddress: readWholeNumber(env, 'MAX_CONNECTIONS_PER_ADDRESS', 32, { min: 1 }),
+    headersTimeoutMs: readWholeNumber(env, 'HEADERS_TIMEOUT_MS', 10_000, { min: 1 }),
+    requestTimeoutMs: readWholeNumber(env, 'REQUEST_TIMEOUT_MS', 30_000, { min: 1 }),
+    keepAliveTimeoutMs: readWholeNumber(env, 'KEEP_ALIVE_TIMEOUT_MS', 5_000, { min: 1 }),
+  };
+  // Node refuses this combination too, less clearly.
+  if (settings.headersTimeoutMs > settings.requestTimeoutMs) {
+    throw new Error('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
+  }
+  return settings;
+}
+
+function readGenerator(env: Environment): GeneratorSettings | null {
   const baseUrl = env.GENERATOR_BASE_URL?.trim();
   if (!baseUrl) return null;
   const model = env.GENERATOR_MODEL?.trim();
@@ -57,14 +95,19 @@ function readGenerator(env: NodeJS.ProcessEnv): GeneratorSettings | null {
   return { baseUrl, model, apiKey: env.GENERATOR_API_KEY ?? 'unused' };
 }
 
-export function loadConfig(env: NodeJS.ProcessEnv): ServiceConfig {
+export function loadConfig(env: Environment): ServiceConfig {
   return {
     host: env.HOST?.trim() || '127.0.0.1',
-    port: readPort(env.PORT),
+    port: readWholeNumber(env, 'PORT', 8787, { min: 0, max: 65535 }),
     dataDir: path.resolve(env.DATA_DIR?.trim() || path.join(projectRoot, 'server', 'data')),
     distDir: path.resolve(env.DIST_DIR?.trim() || path.join(projectRoot, 'dist')),
     corsOrigins: readOrigins(env.CORS_ORIGINS),
-    generationRatePerMinute: readRate(env.GENERATION_RATE_PER_MINUTE),
+    generationRatePerMinute: readWholeNumber(env, 'GENERATION_RATE_PER_MINUTE', 60, { min: 1 }),
+    registrationRatePerMinute: readWholeNumber(env, 'REGISTRATION_RATE_PER_MINUTE', 30, {
+      min: 1,
+    }),
+    trustedProxies: readTrustedProxies(env),
+    connections: readConnections(env),
     generator: readGenerator(env),
   };
 }

@@ -3,7 +3,14 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { spawnServer, type SpawnedServer } from './spawn_server';
-import { generationPath, postExcuse, request, type Answer } from './test_client';
+import {
+  generationPath,
+  postExcuse,
+  pushTokenLike,
+  registrationPath,
+  request,
+  type Answer,
+} from './test_client';
 
 jest.setTimeout(30_000);
 
@@ -136,7 +143,7 @@ test('answers 413 to bodies over 16 KiB, declared or streamed', async () => {
     headers: { 'content-type': 'application/json', 'transfer-encoding': 'chunked' },
     body: big,
   });
-  const registration = await request(service.url, '/api/v1.php?mode=saveregid&regid=t&version=1', {
+  const registration = await request(service.url, registrationPath(pushTokenLike('big')), {
     method: 'POST',
     headers: { 'transfer-encoding': 'chunked' },
     body: big,
@@ -151,15 +158,29 @@ test('answers 413 to bodies over 16 KiB, declared or streamed', async () => {
 
 describe('CORS', () => {
   test.each([
-    [appOrigin, appOrigin],
-    ['https://fibbly.example', 'https://fibbly.example'],
-    ['https://elsewhere.example', undefined],
-    ['http://localhost:8082', undefined],
-  ])('a request from %s gets Access-Control-Allow-Origin %s', async (origin, allowed) => {
-    const answer = await postExcuse(service.url, good, { headers: { Origin: origin } });
-    expect(answer.status).toBe(200);
-    expect(answer.headers['access-control-allow-origin']).toBe(allowed);
-    expect(answer.headers.vary).toMatch(/Origin/);
+    [appOrigin, 200, appOrigin],
+    ['https://fibbly.example', 200, 'https://fibbly.example'],
+    ['https://elsewhere.example', 403, undefined],
+    ['http://localhost:8082', 403, undefined],
+    ['null', 403, undefined],
+  ])(
+    'a request from %s gets %s and Access-Control-Allow-Origin %s',
+    async (origin, status, allowed) => {
+      const answer = await postExcuse(service.url, good, { headers: { Origin: origin } });
+      expect(answer.status).toBe(status);
+      expect(answer.headers['access-control-allow-origin']).toBe(allowed);
+      expect(answer.headers.vary).toMatch(/Origin/);
+    },
+  );
+
+  test("the service's own pages may call it: their origin is the one the request went to", async () => {
+    const own = await postExcuse(service.url, good, { headers: { Origin: service.url } });
+    expect(own.status).toBe(200);
+    const { port } = new URL(service.url);
+    const samePortOtherHost = await postExcuse(service.url, good, {
+      headers: { Origin: `http://localhost:${port}` },
+    });
+    expect(samePortOtherHost.status).toBe(403);
   });
 
   test('a preflight is answered only for a listed origin', async () => {
@@ -210,14 +231,50 @@ describe('the rate limit', () => {
 
     const otherAddress = await postExcuse(limited.url, good, { localAddress: '127.0.0.3' });
     expect(otherAddress.status).toBe(200);
-    const registration = await request(
-      limited.url,
-      '/api/v1.php?mode=saveregid&regid=t&version=1',
-      {
-        method: 'POST',
-        localAddress: '127.0.0.2',
-      },
-    );
+    const registration = await request(limited.url, registrationPath(pushTokenLike('limited')), {
+      method: 'POST',
+      localAddress: '127.0.0.2',
+    });
     expect(registration.status).toBe(200);
+  });
+});
+
+describe('behind a reverse proxy', () => {
+  let proxied: SpawnedServer;
+
+  beforeAll(async () => {
+    proxied = await spawnServer({
+      dataDir: path.join(tmp, 'proxied-data'),
+      distDir: path.join(tmp, 'dist'),
+      env: { TRUST_PROXY: '1', GENERATION_RATE_PER_MINUTE: '2' },
+    });
+  });
+
+  afterAll(() => proxied.close());
+
+  const via = (forwardedFor: string) =>
+    postExcuse(proxied.url, good, { headers: { 'X-Forwarded-For': forwardedFor } });
+
+  test('counts and logs each client by the address the proxy saw', async () => {
+    // The proxy appends the address it saw; whatever the client wrote before it is made up.
+    expect((await via('198.51.100.1, 203.0.113.5')).status).toBe(200);
+    expect((await via('198.51.100.2, 203.0.113.5')).status).toBe(200);
+    expect((await via('198.51.100.3, 203.0.113.5')).status).toBe(429);
+    expect((await via('203.0.113.6')).status).toBe(200);
+    await proxied.waitForLog(/^203\.0\.113\.6 POST /m);
+    expect(proxied.logs()).toMatch(/^203\.0\.113\.5 POST \/api\/trpc\/generate\.generateExcuse/m);
+    expect(proxied.logs()).not.toContain('198.51.100.');
+  });
+
+  test('without TRUST_PROXY the header is not believed', async () => {
+    const answer = await request(service.url, `${generationPath}&probe=untrusted`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'X-Forwarded-For': '203.0.113.9' },
+      body: JSON.stringify({ 0: { json: good } }),
+    });
+    expect(answer.status).toBe(200);
+    await service.waitForLog(/probe=untrusted 200/);
+    expect(service.logs()).toMatch(/^127\.0\.0\.1 POST \S+probe=untrusted 200/m);
+    expect(service.logs()).not.toContain('203.0.113.9');
   });
 });

@@ -32,9 +32,10 @@ export function declaredBodyTooLarge(req: IncomingMessage): boolean {
   return Number.isFinite(length) && length > maxBodyBytes;
 }
 
-// Reads and discards a body the route does not use, stopping once it is too large.
-export function drainBody(req: IncomingMessage): Promise<'ok' | 'too-large'> {
-  return new Promise((resolve, reject) => {
+// Reads and discards a body the route does not use, stopping once it is too large or the client
+// has gone.
+export function drainBody(req: IncomingMessage): Promise<'ok' | 'too-large' | 'aborted'> {
+  return new Promise((resolve) => {
     let size = 0;
     const onData = (chunk: Buffer) => {
       size += chunk.length;
@@ -46,6 +47,6 @@ export function drainBody(req: IncomingMessage): Promise<'ok' | 'too-large'> {
     };
     req.on('data', onData);
     req.once('end', () => resolve('ok'));
-    req.once('error', reject);
+    req.once('error', () => resolve('aborted'));
   });
 }

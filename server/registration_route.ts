@@ -1,12 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { drainBody } from './limits';
+import { drainBody, type RateLimiter } from './limits';
 import type { RegistrationStore } from './registrations';
 import { sendJson } from './responses';
 
-const maxRegidLength = 4096;
-const maxVersionLength = 64;
-const controlCharacter = /\p{Cc}/u;
+// FCM registration tokens are URL-safe Base64 with a ':' after the instance id, about 150 to 165
+// characters today; their length is not fixed, so there is room on both sides.
+const pushToken = /^[A-Za-z0-9_:-]{100,1024}$/;
+// What the app sends, "1.0.0+1": up to four numbers and a build after "+".
+const versionText = /^\d{1,6}(?:\.\d{1,6}){0,3}(?:\+[0-9A-Za-z.]{1,16})?$/;
 
 type Query = Map<string, string[]>;
 
@@ -28,9 +30,14 @@ function parseRawQuery(search: string): Query | null {
   return query;
 }
 
-function single(query: Query, key: string): string | undefined {
-  const values = query.get(key);
-  return values?.length === 1 ? values[0] : undefined;
+type Single = { ok: true; value: string } | { ok: false; reason: string };
+
+function single(query: Query, key: string): Single {
+  const values = query.get(key) ?? [];
+  if (values.length > 1) return { ok: false, reason: `${key} is given more than once` };
+  const [value] = values;
+  if (value === undefined || value === '') return { ok: false, reason: `${key} is missing` };
+  return { ok: true, value };
 }
 
 type Checked = { ok: true; regid: string; version: string } | { ok: false; reason: string };
@@ -38,33 +45,45 @@ type Checked = { ok: true; regid: string; version: string } | { ok: false; reaso
 function checkRegistration(search: string): Checked {
   const query = parseRawQuery(search);
   if (query === null) return { ok: false, reason: 'The query is not correctly percent-encoded' };
-  if (single(query, 'mode') !== 'saveregid') return { ok: false, reason: 'Unknown mode' };
+  const mode = single(query, 'mode');
+  if (!mode.ok) return mode;
+  if (mode.value !== 'saveregid') return { ok: false, reason: 'Unknown mode' };
   const regid = single(query, 'regid');
+  if (!regid.ok) return regid;
   const version = single(query, 'version');
-  if (regid === undefined || regid === '') return { ok: false, reason: 'regid is missing' };
-  if (version === undefined || version === '') return { ok: false, reason: 'version is missing' };
-  if (regid.length > maxRegidLength || controlCharacter.test(regid)) {
-    return { ok: false, reason: 'regid is not a valid token' };
+  if (!version.ok) return version;
+  if (!pushToken.test(regid.value)) return { ok: false, reason: 'regid is not a push token' };
+  if (!versionText.test(version.value)) {
+    return { ok: false, reason: 'version is not a version number such as 1.0.0+1' };
   }
-  if (version.length > maxVersionLength || controlCharacter.test(version)) {
-    return { ok: false, reason: 'version is not a valid version text' };
-  }
-  return { ok: true, regid, version };
+  return { ok: true, regid: regid.value, version: version.value };
 }
 
 export async function handleRegistration(
   req: IncomingMessage,
   res: ServerResponse,
   search: string,
-  store: RegistrationStore,
+  context: { store: RegistrationStore; limiter: RateLimiter; clientAddress: string },
 ): Promise<void> {
   if (req.method !== 'POST') {
     res.setHeader('Allow', 'POST');
     sendJson(res, 405, { error: 'Use POST' });
     return;
   }
-  if ((await drainBody(req)) === 'too-large') {
+  const body = await drainBody(req);
+  // The access log records a client that went away.
+  if (body === 'aborted') return;
+  if (body === 'too-large') {
     sendJson(res, 413, { error: 'Request body too large' }, { Connection: 'close' });
+    return;
+  }
+  if (!context.limiter.allow(context.clientAddress)) {
+    sendJson(
+      res,
+      429,
+      { error: 'Too many registrations, try again in a minute' },
+      { 'Retry-After': '60' },
+    );
     return;
   }
   const checked = checkRegistration(search);
@@ -72,6 +91,6 @@ export async function handleRegistration(
     sendJson(res, 400, { error: checked.reason });
     return;
   }
-  store.save(checked.regid, checked.version);
+  context.store.save(checked.regid, checked.version);
   sendJson(res, 200, { status: 'ok' });
 }

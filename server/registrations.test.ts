@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 
 import { databaseFileName } from './registrations';
 import { spawnServer, type SpawnedServer } from './spawn_server';
-import { request } from './test_client';
+import { pushTokenLike, request } from './test_client';
 
 jest.setTimeout(60_000);
 
@@ -42,11 +42,15 @@ function registrationQuery(token: string, version = '1.0.0+1'): string {
   return `mode=saveregid&regid=${encodeURIComponent(token)}&version=${version}`;
 }
 
+const tok = pushTokenLike('tok');
+// Room for the load below, which comes from one address.
+const env = { REGISTRATION_RATE_PER_MINUTE: '10000', MAX_CONNECTIONS_PER_ADDRESS: '400' };
+
 beforeAll(async () => {
   tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'fibbly-store-'));
   dataDir = path.join(tmp, 'data');
   distDir = path.join(tmp, 'dist');
-  service = await spawnServer({ dataDir, distDir });
+  service = await spawnServer({ dataDir, distDir, env });
 });
 
 afterAll(async () => {
@@ -55,24 +59,35 @@ afterAll(async () => {
 });
 
 test.each([
-  ['a wrong mode', 'mode=deleteall&regid=tok&version=1.0.0+1', 'POST', 400],
-  ['no mode', 'regid=tok&version=1.0.0+1', 'POST', 400],
+  ['a wrong mode', `mode=deleteall&regid=${tok}&version=1.0.0+1`, 'POST', 400],
+  ['no mode', `regid=${tok}&version=1.0.0+1`, 'POST', 400],
   ['no regid', 'mode=saveregid&version=1.0.0+1', 'POST', 400],
   ['an empty regid', 'mode=saveregid&regid=&version=1.0.0+1', 'POST', 400],
-  ['two regids', 'mode=saveregid&regid=a&regid=b&version=1.0.0+1', 'POST', 400],
-  ['no version', 'mode=saveregid&regid=tok', 'POST', 400],
+  ['two regids', `mode=saveregid&regid=${tok}&regid=${tok}&version=1.0.0+1`, 'POST', 400],
+  ['no version', `mode=saveregid&regid=${tok}`, 'POST', 400],
   [
     'a regid of 4097 characters',
     `mode=saveregid&regid=${'t'.repeat(4097)}&version=1.0.0+1`,
     'POST',
     400,
   ],
-  ['a newline in the regid', 'mode=saveregid&regid=to%0Ak&version=1.0.0+1', 'POST', 400],
-  ['a NUL in the regid', 'mode=saveregid&regid=to%00k&version=1.0.0+1', 'POST', 400],
-  ['a bell in the version', 'mode=saveregid&regid=tok&version=1.0%07', 'POST', 400],
-  ['a version of 65 characters', `mode=saveregid&regid=tok&version=${'1'.repeat(65)}`, 'POST', 400],
-  ['a broken percent escape', 'mode=saveregid&regid=to%zzk&version=1.0.0+1', 'POST', 400],
-  ['a GET', 'mode=saveregid&regid=tok&version=1.0.0+1', 'GET', 405],
+  ['a newline in the regid', `mode=saveregid&regid=${tok}%0A&version=1.0.0+1`, 'POST', 400],
+  ['a NUL in the regid', `mode=saveregid&regid=${tok}%00&version=1.0.0+1`, 'POST', 400],
+  [
+    'an SQL text as the regid',
+    `mode=saveregid&regid=${encodeURIComponent("x'); DROP TABLE registrations;--")}&version=1.0.0+1`,
+    'POST',
+    400,
+  ],
+  ['a bell in the version', `mode=saveregid&regid=${tok}&version=1.0%07`, 'POST', 400],
+  [
+    'a version of 65 characters',
+    `mode=saveregid&regid=${tok}&version=${'1'.repeat(65)}`,
+    'POST',
+    400,
+  ],
+  ['a broken percent escape', `mode=saveregid&regid=${tok}%zz&version=1.0.0+1`, 'POST', 400],
+  ['a GET', `mode=saveregid&regid=${tok}&version=1.0.0+1`, 'GET', 405],
 ])('refuses %s and stores nothing', async (_case, query, method, status) => {
   const answer = await register(query, method);
   expect(answer.status).toBe(status);
@@ -81,7 +96,7 @@ test.each([
 });
 
 test('stores a registration and updates it when the device registers again', async () => {
-  const token = 'fcm:APA91b+Hx/yz=_-~';
+  const token = pushTokenLike('first-device');
   const first = await register(registrationQuery(token));
   expect(first.status).toBe(200);
   const [stored] = storedRows();
@@ -100,21 +115,25 @@ test('stores a registration and updates it when the device registers again', asy
   });
   expect(rows[0]?.last_seen > (stored?.last_seen ?? '')).toBe(true);
 
-  const sqlToken = "x'); DROP TABLE registrations;--";
-  expect((await register(registrationQuery(sqlToken))).status).toBe(200);
-  expect(storedRows().map((row) => row.regid)).toEqual([token, sqlToken]);
+  const second = pushTokenLike('second-device');
+  expect((await register(registrationQuery(second))).status).toBe(200);
+  expect(storedRows().map((row) => row.regid)).toEqual([token, second].sort());
 });
 
 test('loses nothing under 200 concurrent registrations', async () => {
-  const distinct = Array.from({ length: 100 }, (_, i) => `device-${String(i).padStart(3, '0')}`);
-  const repeated = Array.from({ length: 100 }, () => 'device-shared');
+  const distinct = Array.from({ length: 100 }, (_, i) =>
+    pushTokenLike(`device-${String(i).padStart(3, '0')}`),
+  );
+  const shared = pushTokenLike('device-shared');
+  const repeated = Array.from({ length: 100 }, () => shared);
   const answers = await Promise.all(
     [...distinct, ...repeated].map((token) => register(registrationQuery(token))),
   );
   expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
-  const rows = storedRows().filter((row) => row.regid.startsWith('device-'));
+  const mine = new Set([...distinct, shared]);
+  const rows = storedRows().filter((row) => mine.has(row.regid));
   expect(rows).toHaveLength(101);
-  expect(rows.find((row) => row.regid === 'device-shared')?.seen_count).toBe(100);
+  expect(rows.find((row) => row.regid === shared)?.seen_count).toBe(100);
   expect(rows.filter((row) => row.seen_count === 1)).toHaveLength(100);
 });
 
@@ -122,16 +141,17 @@ test('keeps the registrations across a restart and never logs a token', async ()
   const before = storedRows();
   allLogs.push(service.logs());
   await service.close();
-  service = await spawnServer({ dataDir, distDir });
+  service = await spawnServer({ dataDir, distDir, env });
   expect(storedRows()).toEqual(before);
 
-  expect((await register(registrationQuery('device-shared'))).status).toBe(200);
-  expect(storedRows().find((row) => row.regid === 'device-shared')?.seen_count).toBe(101);
+  const shared = pushTokenLike('device-shared');
+  expect((await register(registrationQuery(shared))).status).toBe(200);
+  expect(storedRows().find((row) => row.regid === shared)?.seen_count).toBe(101);
 
   allLogs.push(service.logs());
   const logs = allLogs.join('\n');
   expect(logs).toMatch(
-    /POST \/api\/v1\.php\?mode=saveregid&regid=\[redacted\]&version=1\.0\.0\+1 200/,
+    /127\.0\.0\.1 POST \/api\/v1\.php\?mode=saveregid&regid=\[redacted\]&version=1\.0\.0\+1 200/,
   );
   for (const row of storedRows()) expect(logs).not.toContain(row.regid);
   expect(logs).not.toContain('APA91b');

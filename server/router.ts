@@ -7,12 +7,25 @@ import type { RateLimiter } from './limits';
 
 type RequestContext = { clientAddress: string };
 
+// The library's message when a batch holds more calls than maxBatchSize.
+const batchTooLarge = 'Batch call exceeds maximum size';
+
+const controlCharacter = /\p{Cc}/u;
+// With the u flag a whole surrogate pair is one character; only a lone half matches.
+const loneSurrogate = /\p{Cs}/u;
+
 const text = (label: string) =>
   z
     .string({ error: `${label} must be a text` })
     .trim()
     .min(1, { error: `${label} must not be empty` })
-    .max(500, { error: `${label} must be at most 500 characters` });
+    .max(500, { error: `${label} must be at most 500 characters` })
+    .refine((value) => !controlCharacter.test(value), {
+      error: `${label} must not contain control characters`,
+    })
+    .refine((value) => !loneSurrogate.test(value), {
+      error: `${label} must not contain a broken character (a lone surrogate)`,
+    });
 
 const excuseRequestSchema = z.object({
   messup: text('messup'),
@@ -24,21 +37,28 @@ const excuseRequestSchema = z.object({
   target: text('target'),
 });
 
+const wrongInput = 'The input must be an object with messup, request, professionalism and target';
+
+// Every refusal of a client's request is explained in words for the client: the library's own
+// messages and the JavaScript engine's (a stack overflow, a failed destructuring) are not.
+function explainBadRequest(error: TRPCError): string {
+  if (error.cause instanceof z.ZodError) {
+    return error.cause.issues
+      .map((issue) => (issue.path.length === 0 ? wrongInput : issue.message))
+      .join('; ');
+  }
+  if (error.cause instanceof SyntaxError) return 'The request body is not valid JSON';
+  if (error.message === batchTooLarge) return 'A request may hold only one call';
+  return 'The request body is not the expected JSON ({"0":{"json":{…}}})';
+}
+
 const t = initTRPC.context<RequestContext>().create({
   transformer: superjson,
   // Never send stack traces, whatever NODE_ENV says.
   isDev: false,
   errorFormatter({ shape, error }) {
-    // Only the client's own mistakes are explained; a failing generator keeps its plain message.
     if (error.code !== 'BAD_REQUEST') return shape;
-    if (error.cause instanceof z.ZodError) {
-      const message = error.cause.issues.map((issue) => issue.message).join('; ');
-      return { ...shape, message };
-    }
-    if (error.cause instanceof SyntaxError) {
-      return { ...shape, message: 'The request body is not valid JSON' };
-    }
-    return shape;
+    return { ...shape, message: explainBadRequest(error) };
   },
 });
 

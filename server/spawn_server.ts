@@ -10,7 +10,10 @@ export type SpawnOptions = {
 export type SpawnedServer = {
   url: string;
   logs(): string;
-  close(): Promise<void>;
+  // Resolves once the output matches: a line is printed a moment after its answer is sent.
+  waitForLog(pattern: RegExp): Promise<void>;
+  // Sends SIGTERM and resolves with the exit code once the process has ended.
+  close(): Promise<number | null>;
 };
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -32,10 +35,16 @@ export function spawnServer(options: SpawnOptions): Promise<SpawnedServer> {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const logWaits: { pattern: RegExp; resolve(): void }[] = [];
+  const waitForLog = (pattern: RegExp) =>
+    pattern.test(output)
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => logWaits.push({ pattern, resolve }));
+  // 'close' comes after the last output, 'exit' may come before it.
+  const exited = new Promise<number | null>((resolve) => child.once('close', resolve));
   const close = async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-    await exited;
+    return exited;
   };
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
@@ -44,10 +53,14 @@ export function spawnServer(options: SpawnOptions): Promise<SpawnedServer> {
     }, 20_000);
     const onOutput = (chunk: Buffer) => {
       output += chunk.toString('utf8');
+      for (const wait of logWaits.filter((entry) => entry.pattern.test(output))) {
+        logWaits.splice(logWaits.indexOf(wait), 1);
+        wait.resolve();
+      }
       const started = /Fibbly is running at (\S+?)\/? /.exec(output);
       if (started?.[1] !== undefined) {
         clearTimeout(timer);
-        resolve({ url: started[1], logs: () => output, close });
+        resolve({ url: started[1], logs: () => output, waitForLog, close });
       }
     };
     child.stdout.on('data', onOutput);

@@ -4,6 +4,7 @@ export type Answer = {
   status: number;
   headers: http.IncomingHttpHeaders;
   body: string;
+  bytes: Buffer;
 };
 
 export type RequestOptions = {
@@ -34,13 +35,15 @@ export function request(
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
           resolve({
             status: res.statusCode ?? 0,
             headers: res.headers,
-            body: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
+            body: bytes.toString('utf8'),
+            bytes,
+          });
+        });
         res.on('error', reject);
       },
     );
@@ -66,4 +69,15 @@ export function postExcuse(
     },
     body: JSON.stringify({ 0: { json: input } }),
   });
+}
+
+// Shaped like an FCM registration token: a 22-character instance id, a colon and "APA91b" with
+// URL-safe Base64, 163 characters in all; the seed makes it distinct.
+export function pushTokenLike(seed: string): string {
+  const id = Buffer.from(seed).toString('base64url').padEnd(22, 'A').slice(0, 22);
+  return `${id}:APA91b${Buffer.from(`${seed}-`.repeat(100)).toString('base64url').slice(0, 134)}`;
+}
+
+export function registrationPath(regid: string, version = '1.0.0+1'): string {
+  return `/api/v1.php?mode=saveregid&regid=${encodeURIComponent(regid)}&version=${version}`;
 }

@@ -24,7 +24,10 @@ beforeEach(() => {
   fs.writeFileSync(path.join(root, 'package.json'), '{}');
   fs.mkdirSync(dist);
   fs.writeFileSync(path.join(dist, 'index.html'), '<html></html>');
-  fs.writeFileSync(path.join(dist, '.fibbly-build.json'), JSON.stringify({ settings }));
+  fs.writeFileSync(
+    path.join(dist, '.fibbly-build.json'),
+    JSON.stringify({ settings, precompressed: true }),
+  );
   for (const entry of ['src/screens/home.tsx', 'src/screens', 'src', 'package.json'])
     setTime(path.join(root, entry), 1000);
   setTime(path.join(dist, '.fibbly-build.json'), 2000);
@@ -54,6 +57,10 @@ test.each<[string, () => void]>([
   ['the export has no index.html', () => fs.rmSync(path.join(dist, 'index.html'))],
   ['the export has no stamp', () => fs.rmSync(path.join(dist, '.fibbly-build.json'))],
   ['the stamp is not JSON', () => fs.writeFileSync(path.join(dist, '.fibbly-build.json'), '{')],
+  [
+    'the export has no compressed copies',
+    () => fs.writeFileSync(path.join(dist, '.fibbly-build.json'), JSON.stringify({ settings })),
+  ],
 ])('a build is stale when %s', (_case, change) => {
   change();
   expect(webBuildIsCurrent(root, dist, settings)).toBe(false);

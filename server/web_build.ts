@@ -2,11 +2,14 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { precompressExport } from './precompress';
+
 const stampFileName = '.fibbly-build.json';
 // Metro's transform cache does not notice changed EXPO_PUBLIC_* values, hence --clear below.
 const sourcePaths = ['src', 'index.ts', 'app.config.ts', 'assets', 'package.json'];
 
-type Stamp = { settings: Record<string, string> };
+// Exports stamped without `precompressed` were built before they carried compressed copies.
+type Stamp = { settings: Record<string, string>; precompressed?: boolean };
 
 // Expo's tree shaking, with metro.config.js's import support, keeps the web bundle small.
 export const productionBuildEnv = {
@@ -60,6 +63,7 @@ export function webBuildIsCurrent(
   }
   if (!fs.existsSync(path.join(distDir, 'index.html'))) return false;
   if (JSON.stringify(stamp.settings) !== JSON.stringify(settings)) return false;
+  if (stamp.precompressed !== true) return false;
   const newestSource = Math.max(
     ...sourcePaths.map((entry) => newestChange(path.join(projectRoot, entry))),
   );
@@ -85,8 +89,9 @@ export async function buildWebExport(
     child.once('exit', resolve);
   });
   if (exitCode !== 0) throw new Error(`expo export failed with exit code ${exitCode}`);
+  await precompressExport(distDir);
   fs.writeFileSync(
     path.join(distDir, stampFileName),
-    JSON.stringify({ settings } satisfies Stamp, null, 2),
+    JSON.stringify({ settings, precompressed: true } satisfies Stamp, null, 2),
   );
 }

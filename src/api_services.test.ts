@@ -173,6 +173,38 @@ describe('the answer', () => {
     ]);
   });
 
+  const refusal = (message: unknown, code: unknown) => [
+    { error: { json: { message, code: -32600, data: { code, httpStatus: 400 } } } },
+  ];
+
+  it.each([
+    [
+      'a validation message',
+      400,
+      refusal('messup must not be empty', 'BAD_REQUEST'),
+      'messup must not be empty',
+    ],
+    ['the rate limit', 429, refusal('Too many requests', 'TOO_MANY_REQUESTS'), 'Too many requests'],
+    ['a server fault', 500, refusal('The excuse generator failed', 'INTERNAL_SERVER_ERROR'), null],
+    ['another client error code', 404, refusal('No procedure found', 'NOT_FOUND'), null],
+    ['a 400 with no code', 400, [{ error: { json: { message: 'bad' } } }], null],
+    ['a message that is not a text', 400, refusal(7, 'BAD_REQUEST'), null],
+    ['an empty message', 400, refusal(' ', 'BAD_REQUEST'), null],
+    ['a message too long for the snackbar', 400, refusal('x'.repeat(301), 'BAD_REQUEST'), null],
+    ['an error object outside an array', 400, refusal('bad', 'BAD_REQUEST')[0], null],
+  ])(
+    'explains %s (status %s) only when it is meant for people',
+    async (_, status, body, explanation) => {
+      const api = loadApi();
+      answerJson(status, body);
+      await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toMatchObject({
+        name: 'GenerationError',
+        status,
+        explanation,
+      });
+    },
+  );
+
   it('fails on an HTML error page and keeps the earlier answer', async () => {
     const api = await loadApiAfterAGoodAnswer();
     const earlier = api.lastResponse;

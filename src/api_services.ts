@@ -8,11 +8,14 @@ export type JsonValue =
 
 export class GenerationError extends Error {
   readonly status: number;
+  // The service's own words for why it refused the request, when it gave them.
+  readonly explanation: string | null;
 
-  constructor(status: number, message: string) {
+  constructor(status: number, message: string, explanation: string | null = null) {
     super(message);
     this.name = 'GenerationError';
     this.status = status;
+    this.explanation = explanation;
   }
 }
 
@@ -34,6 +37,22 @@ function step(value: JsonValue | undefined, key: number | string): JsonValue | u
   if (typeof key === 'number') return Array.isArray(value) ? value[key] : undefined;
   const isObject = typeof value === 'object' && value !== null && !Array.isArray(value);
   return isObject && Object.hasOwn(value, key) ? value[key] : undefined;
+}
+
+// Codes whose messages the service writes for the person who typed the inputs; other errors
+// carry messages for developers.
+const explainedCodes = new Set(['BAD_REQUEST', 'TOO_MANY_REQUESTS']);
+const longestExplanation = 300;
+
+// [{"error":{"json":{"message":M,"data":{"code":C}}}}] of a refused request, as tRPC sends it.
+function explanationIn(status: number, answer: JsonValue): string | null {
+  if (status < 400 || status > 499) return null;
+  const error = [0, 'error', 'json'].reduce<JsonValue | undefined>(step, answer);
+  const message = step(error, 'message');
+  const code = step(step(error, 'data'), 'code');
+  if (typeof code !== 'string' || !explainedCodes.has(code)) return null;
+  if (typeof message !== 'string' || message.trim() === '') return null;
+  return message.length <= longestExplanation ? message : null;
 }
 
 function textAt(answer: JsonValue, member: 'generation' | 'targetsGeneration'): string {
@@ -66,7 +85,11 @@ export class ApiSerivices {
     );
     lastResponse = JSON.parse(decodeText(answer.body, answer.contentType)) as JsonValue;
     if (answer.status !== 200) {
-      throw new GenerationError(answer.status, `The service answered with status ${answer.status}`);
+      throw new GenerationError(
+        answer.status,
+        `The service answered with status ${answer.status}`,
+        explanationIn(answer.status, lastResponse),
+      );
     }
     lastGeneration = textAt(lastResponse, 'generation');
     lastTargetsGeneration = textAt(lastResponse, 'targetsGeneration');

@@ -66,12 +66,17 @@ it('fails on an input the service refuses, keeping the last excuse', async () =>
   const kept = [modules.api.lastGeneration, modules.api.lastTargetsGeneration];
   await expect(
     modules.api.ApiSerivices.connetToApi('forgot your birthday', 100, 'forgot', '   '),
-  ).rejects.toMatchObject({ name: 'GenerationError', status: 400 });
+  ).rejects.toMatchObject({
+    name: 'GenerationError',
+    status: 400,
+    explanation: 'target must not be empty',
+  });
   expect([modules.api.lastGeneration, modules.api.lastTargetsGeneration]).toEqual(kept);
 });
 
 it('registers the push token, keeping the literal plus of the version', async () => {
-  const token = 'fcm:APA91b-token_with/odd+chars';
+  // The shape of an FCM token: an instance id, a colon, then URL-safe Base64.
+  const token = `cR3xT-9_kLmN0pQrStUvWx:APA91b${'F-9_aZ'.repeat(22)}x`;
   jest
     .mocked(Notifications.getDevicePushTokenAsync)
     .mockResolvedValueOnce({ type: 'android', data: token });

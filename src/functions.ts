@@ -1,3 +1,4 @@
+import { GenerationError } from './api_services';
 import { backendBaseUrl, registrationTimeoutMs } from './constant';
 import { post } from './http';
 import { notificationService } from './notification';
@@ -41,8 +42,10 @@ export function snackbar(): void {
   showSnackbar('Sorry', 'Please fill all the fields');
 }
 
-export function generationFailedSnackbar(): void {
-  showSnackbar('Sorry', 'Could not make an excuse. Please try again.');
+// A refusal the service explained is shown in its words, since trying again would not help.
+export function generationFailedSnackbar(error: unknown): void {
+  const explanation = error instanceof GenerationError ? error.explanation : null;
+  showSnackbar('Sorry', explanation ?? 'Could not make an excuse. Please try again.');
 }
 
 // Never fails: a registration that does not happen is retried by the next start.

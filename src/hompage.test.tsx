@@ -127,4 +127,52 @@ describe('the excuse form', () => {
     expect(screen.getByLabelText('What did you mean up?')).toHaveDisplayValue('missed the meeting');
     expect(screen.getByRole('slider')).toHaveAccessibilityValue({ now: 60 });
   });
+
+  const trpcError = (message: string, code: string, httpStatus: number) =>
+    JSON.stringify([{ error: { json: { message, code: -32600, data: { code, httpStatus } } } }]);
+
+  it.each([
+    [
+      "the service's explanation of a 400",
+      400,
+      trpcError('target must be at most 500 characters', 'BAD_REQUEST', 400),
+      'target must be at most 500 characters',
+    ],
+    [
+      "the service's explanation of a 429",
+      429,
+      trpcError('Too many requests, try again in a minute', 'TOO_MANY_REQUESTS', 429),
+      'Too many requests, try again in a minute',
+    ],
+    [
+      'the general message for a 500',
+      500,
+      trpcError('The excuse generator failed', 'INTERNAL_SERVER_ERROR', 500),
+      'Could not make an excuse. Please try again.',
+    ],
+    [
+      'the general message for a 404 meant for developers',
+      404,
+      trpcError('No procedure found on path "generate.generateExcuse"', 'NOT_FOUND', 404),
+      'Could not make an excuse. Please try again.',
+    ],
+    [
+      'the general message for a 400 that is no tRPC error',
+      400,
+      JSON.stringify({ error: 'Request body too large' }),
+      'Could not make an excuse. Please try again.',
+    ],
+  ])('shows %s under "Sorry"', async (_, status, body, shown) => {
+    peer.answerWith((__, response) => {
+      response.writeHead(status, { 'Content-Type': 'application/json' });
+      response.end(body);
+    });
+    const button = await openHome();
+    await fill('Anna', 'missed the meeting');
+    await fireEvent.press(button);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(`Sorry${shown}`);
+    expect(screen.queryByText('AI Generated Response')).toBeNull();
+    expect(screen.getByLabelText('What did you mean up?')).toHaveDisplayValue('missed the meeting');
+  });
 });

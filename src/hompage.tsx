@@ -58,7 +58,7 @@ export function HomePage() {
       );
     } catch (error) {
       console.warn('The excuse could not be made:', error);
-      generationFailedSnackbar();
+      generationFailedSnackbar(error);
       return;
     } finally {
       requestRunning.current = false;
