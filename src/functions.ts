@@ -1,13 +1,11 @@
-import { backendBaseUrl, registrationTimeoutMs } from './constant';
-import { post } from './http';
 import { notificationService } from './notification';
 import {
-  devicePushToken,
   onForegroundMessage,
   onOpenedAppMessage,
   registerBackgroundMessageTask,
 } from './platform/push';
 import type { PushData } from './platform/push.types';
+import { registerDevice } from './push_registration';
 import { showSnackbar } from './widgets/snackbar_controller';
 
 export type Swatch = {
@@ -45,14 +43,11 @@ export function generationFailedSnackbar(): void {
   showSnackbar('Sorry', 'Could not make an excuse. Please try again.');
 }
 
-// Never fails: a registration that does not happen is retried by the next start.
+// Never fails: a registration that does not happen, or not within its time limit, is retried by
+// the next start.
 export async function getAndroidRegId(): Promise<string> {
   try {
-    const token = await devicePushToken();
-    if (token === null) return '';
-    const url = `${backendBaseUrl}/api/v1.php?mode=saveregid&regid=${encodeURIComponent(token)}&version=1.0.0+1`;
-    await post(url, {}, registrationTimeoutMs);
-    return token;
+    return await registerDevice();
   } catch {
     return '';
   }
