@@ -54,8 +54,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-splash-screen', { backgroundColor: '#04032F', image: './assets/splash-icon.png' }],
     'expo-font',
     // Status-bar icons are drawn from the alpha channel only, so the launcher icon's monochrome
-    // layer is the one that stays recognisable there.
-    ['expo-notifications', { icon: './assets/android-icon-monochrome.png' }],
+    // layer is the one that stays recognisable there. Firebase draws a message with a
+    // notification part itself while the app is in the background, on this channel.
+    [
+      'expo-notifications',
+      { icon: './assets/android-icon-monochrome.png', defaultChannel: 'textId' },
+    ],
+    // Push messages become the app's own notifications on every road, never the library's too.
+    './plugins/with_app_notifications_receiver.js',
     [
       'react-native-google-mobile-ads',
       {

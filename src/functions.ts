@@ -1,10 +1,7 @@
 import { notificationService } from './notification';
-import {
-  onForegroundMessage,
-  onOpenedAppMessage,
-  registerBackgroundMessageTask,
-} from './platform/push';
-import type { PushData } from './platform/push.types';
+import { onForegroundMessage, registerBackgroundMessageTask } from './platform/push';
+import type { PushData, PushMessage } from './platform/push.types';
+import { FirstDeliveries } from './push_deliveries';
 import { registerDevice } from './push_registration';
 import { showSnackbar } from './widgets/snackbar_controller';
 
@@ -64,16 +61,25 @@ function startMessageHandler(data: PushData): void {
   });
 }
 
-export async function firebaseMessagingBackgroundHandler(data: PushData): Promise<void> {
+// One per JavaScript context, like the notification service.
+const deliveries = new FirstDeliveries();
+
+// The library runs this for every message that reaches the app, in the foreground too, where
+// the foreground listener may have shown it already.
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  if (!deliveries.isFirst(message.id)) return;
   console.log('Handling a background message from firebase');
-  console.log(JSON.stringify(data));
-  startMessageHandler(data);
+  console.log(JSON.stringify(message.data));
+  startMessageHandler(message.data);
 }
 
+// A tap on a push message's system notification opens the app and shows nothing more: that
+// notification was the message's one.
 export function firebaseCloudMessagingListeners(): void {
   registerBackgroundMessageTask().catch((error: unknown) => {
     console.warn('Background push messages are off:', error);
   });
-  onForegroundMessage(startMessageHandler);
-  onOpenedAppMessage(startMessageHandler);
+  onForegroundMessage((message) => {
+    if (deliveries.isFirst(message.id)) startMessageHandler(message.data);
+  });
 }
