@@ -12,6 +12,7 @@ import {
 
 import { AdHelper } from './ads/ad_helper';
 import { AppOpenAdGate } from './ads/app_open_ad_gate';
+import { OwnPrompts } from './ads/own_prompts';
 import { ApiSerivices } from './api_services';
 import { amber, materialGreen, materialRed, primaryColor, primaryColor2 } from './constant';
 import { excuseRequestFor } from './excuse_form';
@@ -39,10 +40,13 @@ export function HomePage() {
   // Two taps in one frame both arrive before the overlay is drawn.
   const requestRunning = useRef(false);
   const isMounted = useMounted();
-  const [adGate] = useState(() => new AppOpenAdGate(loadAppOpenAd, () => AdHelper.appOpenAds));
-  const packageInfo = useHomeInitialisation(adGate);
+  const [prompts] = useState(() => new OwnPrompts());
+  const [adGate] = useState(
+    () => new AppOpenAdGate(loadAppOpenAd, () => AdHelper.appOpenAds, prompts),
+  );
+  const packageInfo = useHomeInitialisation(adGate, prompts);
   const sideMenu = useSideMenu(adGate);
-  useNotificationPermissionRequest();
+  useNotificationPermissionRequest(prompts);
 
   async function makeExcuse() {
     if (requestRunning.current) return;
