@@ -133,7 +133,8 @@ describe('the side menu', () => {
       'launched',
       'goBack',
     ]);
-    expect(menuIsOpen()).toBe(false);
+    // The store answers on a timer, outside the press's act(), so the closing renders later.
+    await waitFor(() => expect(menuIsOpen()).toBe(false));
   });
 
   it('a failed launch leaves the menu open', async () => {
