@@ -10,9 +10,13 @@ import {
 // Nothing here loads the app or the library fakes directly: Jest hands a module registry of its
 // own the mocks the test file has already made, and each context of the phone needs its own.
 
-const settle = async () => {
-  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The fakes answer in promises only, so one turn of the event loop lets every chain finish.
+const settle = nextTurn;
+
+// Each row loads the app's whole JavaScript afresh, which takes a while on a busy machine.
+jest.setTimeout(30_000);
 
 // The phone starts the app's process the way Android does: a fresh JavaScript context that
 // runs the entry file, which defines the background task and then runs start-up.
@@ -37,7 +41,8 @@ afterEach(() => jest.restoreAllMocks());
 async function phoneWithAppIn(state: AppState): Promise<void> {
   androidPhone.reset();
   androidPhone.openApp();
-  await settle();
+  // Start-up goes on after the entry file has loaded (the font, among others).
+  while (!androidPhone.appStarted) await nextTurn();
   androidPhone.setAppState(state);
 }
 
@@ -118,8 +123,9 @@ describe('every push message becomes exactly one notification on "textId"', () =
     }));
     expect(shown).toEqual([{ ...expected, channelId: 'textId' }]);
 
-    // Tapping it brings the app to the front and shows nothing more.
+    // Tapping it brings the app to the front, starting it if need be, and shows nothing more.
     [...androidPhone.shown].forEach((notification) => androidPhone.tap(notification));
+    while (!androidPhone.appStarted) await nextTurn();
     await settle();
     expect(androidPhone.shown).toHaveLength(1);
   });

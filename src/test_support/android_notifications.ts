@@ -63,6 +63,8 @@ export type ShownNotification = {
 
 // The JavaScript side of the libraries in one context: the app's own, or a headless one.
 export type JsContext = {
+  // Whether the app listens for messages and has a notification handler.
+  listening: () => boolean;
   emitReceived: (notification: Notification) => void;
   emitResponse: (response: NotificationResponse) => void;
   behaviourFor: (notification: Notification) => Promise<NotificationBehavior | null>;
@@ -222,6 +224,13 @@ class AndroidPhone {
   private main: JsContext | null = null;
   private headless: JsContext | null = null;
   private taskEvents = 0;
+
+  // The app's start-up has wired its push roads and made its channel.
+  get appStarted(): boolean {
+    return (
+      this.main?.listening() === true && this.registeredTasks.size > 0 && this.channels.size > 0
+    );
+  }
 
   attach(context: JsContext): void {
     if (this.appState === 'not running') this.headless = context;

@@ -101,6 +101,7 @@ export const addNotificationResponseReceivedListener = jest.fn((listener: Respon
 });
 
 androidPhone.attach({
+  listening: () => receivedListeners.size > 0 && handler !== null,
   emitReceived: (notification) => receivedListeners.forEach((listener) => listener(notification)),
   emitResponse: (response) => responseListeners.forEach((listener) => listener(response)),
   behaviourFor: async (notification) => (handler ? handler.handleNotification(notification) : null),

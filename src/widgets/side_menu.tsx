@@ -6,7 +6,7 @@ import { primaryColor, primaryColor2 } from '../constant';
 import type { PackageInfo } from '../platform/app_info.types';
 import { moreApps, rateUs, shareApp } from '../side_menu_actions';
 import { appFont } from '../typography';
-import { PersonAddIcon, PicturesAddIcon, StarIcon } from './icons';
+import { PersonAddIcon, PicturesAddIcon, ShieldIcon, StarIcon } from './icons';
 
 const logo = require('../../assets/logo.png');
 
@@ -26,9 +26,10 @@ function MenuEntry({ icon, label, onPress }: EntryProps) {
   );
 }
 
-type Props = { packageInfo: PackageInfo | null };
+// The privacy entry is there only where the ads consent asks for one.
+type Props = { packageInfo: PackageInfo | null; privacySettings?: () => void };
 
-export function SideMenu({ packageInfo }: Props) {
+export function SideMenu({ packageInfo, privacySettings }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView style={styles.menu}>
@@ -44,6 +45,13 @@ export function SideMenu({ packageInfo }: Props) {
       <MenuEntry icon={<PersonAddIcon color="white" />} label="Share App" onPress={shareApp} />
       <MenuEntry icon={<PicturesAddIcon color="white" />} label="More Apps" onPress={moreApps} />
       <MenuEntry icon={<StarIcon color="white" />} label="Rate us" onPress={rateUs} />
+      {privacySettings && (
+        <MenuEntry
+          icon={<ShieldIcon color="white" />}
+          label="Privacy settings"
+          onPress={privacySettings}
+        />
+      )}
       <View style={styles.gap} />
       {packageInfo === null ? null : (
         <Text style={styles.version}>{`v${packageInfo.version} (${packageInfo.buildNumber})`}</Text>

@@ -10,11 +10,18 @@ import { SideMenu } from './side_menu';
 type Props = {
   menu: SideMenuControl;
   packageInfo: PackageInfo | null;
+  privacySettings: (() => void) | null;
   swipeEnabled: boolean;
   children: ReactNode;
 };
 
-export function SideMenuDrawer({ menu, packageInfo, swipeEnabled, children }: Props) {
+export function SideMenuDrawer({
+  menu,
+  packageInfo,
+  privacySettings,
+  swipeEnabled,
+  children,
+}: Props) {
   return (
     <Drawer
       open={menu.isOpen}
@@ -22,7 +29,9 @@ export function SideMenuDrawer({ menu, packageInfo, swipeEnabled, children }: Pr
       onClose={() => menu.setOpen(false)}
       swipeEnabled={swipeEnabled}
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => <SideMenu packageInfo={packageInfo} />}
+      renderDrawerContent={() => (
+        <SideMenu packageInfo={packageInfo} privacySettings={privacySettings ?? undefined} />
+      )}
     >
       {children}
     </Drawer>
