@@ -127,3 +127,7 @@ it('has Firebase draw the messages it shows itself on the app channel', () => {
     '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="textId"/>',
   );
 });
+
+it('lays the app out left to right whatever the language', () => {
+  expect(manifest).toMatch(/<application [^>]*android:supportsRtl="false"/);
+});

@@ -95,6 +95,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Push messages become the app's own notifications on every road, never the library's too.
       './plugins/with_app_notifications_receiver.js',
+      './plugins/with_left_to_right_layout.js',
       [
         'react-native-google-mobile-ads',
         {
