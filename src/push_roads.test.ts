@@ -217,6 +217,18 @@ describe('in the app context', () => {
     expect(androidPhone.shown).toHaveLength(0);
   });
 
+  it('passes over a tap on an action button, which the library hands to the task too', async () => {
+    const tapped = {
+      date: 0,
+      request: { identifier: '10', content: {}, trigger: { channelId: 'textId' } },
+    };
+    await runMessageTask({ data: { actionIdentifier: 'reply', notification: tapped } });
+    await settle();
+    expect(warn).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+    expect(androidPhone.shown).toHaveLength(0);
+  });
+
   it('logs a data map with a value of the wrong type and shows nothing for it', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await runMessageTask({ data: { messageId: 'x5', data: { title: 7 } } });
