@@ -19,8 +19,9 @@ export class AdConsent {
   // Once per run. Without an answer from Google (offline, say), the consent given in an earlier
   // run still counts, and without that no ads are requested.
   gather(): Promise<void> {
-    this.gathering ??= this.prompts
-      .during(this.client.gatherConsent)
+    this.gathering ??= this.client
+      .updateConsentInfo()
+      .then(() => this.prompts.during(this.client.showConsentFormIfRequired))
       .catch((error: unknown) => {
         console.warn('The ads consent could not be brought up to date:', error);
         return this.client.lastKnownConsent();

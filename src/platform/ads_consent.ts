@@ -16,10 +16,11 @@ function stateOf(info: AdsConsentInfo): AdsConsentState {
 
 // Google's User Messaging Platform, through the ads library's AdsConsent.
 export const adsConsent: AdsConsentClient = {
-  async gatherConsent() {
+  async updateConsentInfo() {
     await AdsConsent.requestInfoUpdate();
-    return stateOf(await AdsConsent.loadAndShowConsentFormIfRequired());
   },
+  showConsentFormIfRequired: async () =>
+    stateOf(await AdsConsent.loadAndShowConsentFormIfRequired()),
   lastKnownConsent: async () => stateOf(await AdsConsent.getConsentInfo()),
   showPrivacyOptions: async () => stateOf(await AdsConsent.showPrivacyOptionsForm()),
 };

@@ -6,8 +6,10 @@ export type AdsConsentState = {
 };
 
 export type AdsConsentClient = {
-  // Asks Google for this run's consent information and shows its form where it is required.
-  gatherConsent: () => Promise<AdsConsentState>;
+  // Asks Google for this run's consent information.
+  updateConsentInfo: () => Promise<void>;
+  // Shows Google's consent form where the information says it is required.
+  showConsentFormIfRequired: () => Promise<AdsConsentState>;
   // What the consent of earlier runs allows, without asking anything.
   lastKnownConsent: () => Promise<AdsConsentState>;
   showPrivacyOptions: () => Promise<AdsConsentState>;

@@ -4,7 +4,8 @@ import type { AdsConsentClient } from './ads_consent.types';
 const noAds = async () => ({ canRequestAds: false, privacyOptionsRequired: false });
 
 export const adsConsent: AdsConsentClient = {
-  gatherConsent: noAds,
+  updateConsentInfo: async () => {},
+  showConsentFormIfRequired: noAds,
   lastKnownConsent: noAds,
   showPrivacyOptions: noAds,
 };
