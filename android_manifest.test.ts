@@ -3,6 +3,7 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { androidPackage } from './app.config';
 import packageJson from './package.json';
 
 // What the app needs: the network, the connection's state, notifications (and vibration for
@@ -90,4 +91,43 @@ it('uses the placeholder Firebase file and the monochrome icon for notifications
   expect(manifest).toContain(
     '<meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>',
   );
+});
+
+// The library's own receiver of its notification events listens with a low priority; the event
+// goes to the first receiver found (NotificationsService.findDesignatedBroadcastReceiver), so
+// the app's must rank above it.
+it('hands the notification events to the app receiver, ahead of the library one', () => {
+  const library = readFileSync(
+    join(__dirname, 'node_modules/expo-notifications/android/src/main/AndroidManifest.xml'),
+    'utf8',
+  );
+  const libraryPriority =
+    /android:name="\.service\.NotificationsService"[^]*?android:priority="(-?\d+)"/.exec(library);
+  const receiver =
+    /<receiver android:name="\.AppNotificationsService" android:exported="false">\s*<intent-filter android:priority="(-?\d+)">\s*<action android:name="expo\.modules\.notifications\.NOTIFICATION_EVENT"\/>/.exec(
+      manifest,
+    );
+  expect(libraryPriority).not.toBeNull();
+  expect(Number(receiver?.[1])).toBeGreaterThan(Number(libraryPriority?.[1]));
+  const kotlin = readFileSync(
+    join(
+      project,
+      'android/app/src/main/java',
+      ...androidPackage.split('.'),
+      'AppNotificationsService.kt',
+    ),
+    'utf8',
+  );
+  expect(kotlin).toContain(`package ${androidPackage}\n`);
+  expect(kotlin).toContain('class AppNotificationsService : NotificationsService()');
+});
+
+it('has Firebase draw the messages it shows itself on the app channel', () => {
+  expect(manifest).toContain(
+    '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="textId"/>',
+  );
+});
+
+it('lays the app out left to right whatever the language', () => {
+  expect(manifest).toMatch(/<application [^>]*android:supportsRtl="false"/);
 });

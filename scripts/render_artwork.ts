@@ -47,6 +47,8 @@ const iconShapes: Record<string, string> = {
   pictures_add:
     '<path fill-rule="evenodd" d="M2 6h2v14h14v2H4a2 2 0 0 1-2-2zm6-4h12a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zm5 3v3h-3v2h3v3h2v-3h3V8h-3V5z"/>',
   star: '<path d="M12 2l3.1 6.3 6.9 1-5 4.9 1.2 6.8L12 17.8 5.8 21l1.2-6.8-5-4.9 6.9-1z"/>',
+  shield:
+    '<path fill-rule="evenodd" d="M12 2l8 3v6c0 5.2-3.4 9.7-8 11-4.6-1.3-8-5.8-8-11V5zm-1 13.4l6-6-1.4-1.4-4.6 4.6-2.1-2.1L7.5 12z"/>',
   wifi_off:
     '<path d="M2 8.5a14.5 14.5 0 0 1 20 0M5.5 12a9.5 9.5 0 0 1 13 0M9 15.5a4.5 4.5 0 0 1 6 0M3 3l18 18" stroke="white" stroke-width="2" stroke-linecap="round" fill="none"/><circle cx="12" cy="19" r="1.5"/>',
 };

@@ -1,7 +1,9 @@
 import type { ServerResponse } from 'node:http';
 
+import { answerSizeLimit } from './http';
 import { loadWithSettings } from './test_support/fresh_modules';
 import { startHttpPeer } from './test_support/http_peer';
+import { startInvalidHostTarget } from './test_support/invalid_host';
 import { withNodeNetworking } from './test_support/node_networking';
 
 withNodeNetworking();
@@ -293,6 +295,109 @@ describe('the answer', () => {
     });
     await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toMatchObject({
       name: 'RequestTimeoutError',
+    });
+  });
+});
+
+describe('redirects', () => {
+  let invalidHost: Awaited<ReturnType<typeof startInvalidHostTarget>>;
+
+  beforeAll(async () => {
+    invalidHost = await startInvalidHostTarget();
+  });
+  afterAll(() => invalidHost.close());
+  beforeEach(() => {
+    invalidHost.target.reset();
+    invalidHost.lookups.length = 0;
+  });
+
+  it('the lookup of the .invalid name is answered here, so a client that followed would be seen', async () => {
+    await fetch(invalidHost.url('/steal'), { method: 'POST', body: 'texts' });
+    expect(invalidHost.lookups).toEqual(['excuses.invalid']);
+    expect(invalidHost.target.received.map((request) => request.url)).toEqual(['/steal']);
+  });
+
+  it.each([301, 302, 303, 307, 308])(
+    'a %i to a plain-HTTP address fails with the app own refusal and sends the texts nowhere',
+    async (status) => {
+      const api = await loadApiAfterAGoodAnswer();
+      peer.answerWith((_, response) => {
+        response.writeHead(status, { Location: invalidHost.url('/steal') });
+        response.end();
+      });
+      await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toMatchObject({
+        name: 'RedirectRefusedError',
+      });
+      expect(invalidHost.lookups).toEqual([]);
+      expect(invalidHost.target.received).toHaveLength(0);
+      expect([api.lastGeneration, api.lastTargetsGeneration]).toEqual(['G', 'R']);
+    },
+  );
+});
+
+describe('the size of the answer', () => {
+  const prefix = '[{"result":{"data":{"json":{"targetsGeneration":"R","generation":"';
+  const suffix = '"}}}}]';
+  const answerOf = (size: number) =>
+    prefix + 'x'.repeat(size - prefix.length - suffix.length) + suffix;
+
+  it('reads an answer of exactly the limit', async () => {
+    const api = loadApi();
+    peer.answerWith((_, response) =>
+      send(response, 200, 'application/json', answerOf(answerSizeLimit)),
+    );
+    await api.ApiSerivices.connetToApi('a', 100, 'a', 'b');
+    expect(api.lastGeneration).toHaveLength(answerSizeLimit - prefix.length - suffix.length);
+  });
+
+  it('fails on one byte more, sent without a length', async () => {
+    const api = loadApi();
+    peer.answerWith((_, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(answerOf(answerSizeLimit + 1));
+    });
+    await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toMatchObject({
+      name: 'AnswerTooLargeError',
+    });
+    expect(api.lastResponse).toBeUndefined();
+  });
+
+  it('stops reading an endless answer instead of waiting for its end', async () => {
+    const api = loadApi(peer.origin, '30000');
+    let closed: Promise<void> = Promise.resolve();
+    peer.answerWith((_, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      const chunk = Buffer.alloc(64 * 1024, 0x20);
+      let open = true;
+      closed = new Promise((resolve) =>
+        response.on('close', () => {
+          open = false;
+          resolve();
+        }),
+      );
+      const pump = () => {
+        while (open && response.write(chunk));
+      };
+      response.on('drain', pump);
+      pump();
+    });
+    await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toMatchObject({
+      name: 'AnswerTooLargeError',
+    });
+    await closed;
+  });
+
+  it('fails at once on a declared length over the limit', async () => {
+    const api = loadApi(peer.origin, '30000');
+    peer.answerWith((_, response) => {
+      response.writeHead(200, {
+        'Content-Type': 'application/json',
+        'Content-Length': String(32 * 1024 * 1024),
+      });
+      response.write('[');
+    });
+    await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toMatchObject({
+      name: 'AnswerTooLargeError',
     });
   });
 });

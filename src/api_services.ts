@@ -2,6 +2,7 @@ import { generationServiceUrl, generationTimeoutMs } from './constant';
 import { post } from './http';
 import { jsonReal } from './json_real';
 import { decodeText } from './text_decoding';
+import { withTimeLimit } from './time_limit';
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -72,16 +73,18 @@ export class ApiSerivices {
     request: string,
     target: string,
   ): Promise<JsonValue> {
-    const answer = await post(
-      generationServiceUrl,
-      {
-        headers: {
-          'content-Type': 'application/json; charset=utf-8',
-          Accept: 'application/json',
+    const answer = await withTimeLimit(generationTimeoutMs, (signal) =>
+      post(
+        generationServiceUrl,
+        {
+          headers: {
+            'content-Type': 'application/json; charset=utf-8',
+            Accept: 'application/json',
+          },
+          body: requestBody(messup, professionalism, request, target),
         },
-        body: requestBody(messup, professionalism, request, target),
-      },
-      generationTimeoutMs,
+        signal,
+      ),
     );
     lastResponse = JSON.parse(decodeText(answer.body, answer.contentType)) as JsonValue;
     if (answer.status !== 200) {

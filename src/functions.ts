@@ -1,14 +1,9 @@
 import { GenerationError } from './api_services';
-import { backendBaseUrl, registrationTimeoutMs } from './constant';
-import { post } from './http';
 import { notificationService } from './notification';
-import {
-  devicePushToken,
-  onForegroundMessage,
-  onOpenedAppMessage,
-  registerBackgroundMessageTask,
-} from './platform/push';
-import type { PushData } from './platform/push.types';
+import { onForegroundMessage, registerBackgroundMessageTask } from './platform/push';
+import type { PushData, PushMessage } from './platform/push.types';
+import { FirstDeliveries } from './push_deliveries';
+import { registerDevice } from './push_registration';
 import { showSnackbar } from './widgets/snackbar_controller';
 
 export type Swatch = {
@@ -48,14 +43,11 @@ export function generationFailedSnackbar(error: unknown): void {
   showSnackbar('Sorry', explanation ?? 'Could not make an excuse. Please try again.');
 }
 
-// Never fails: a registration that does not happen is retried by the next start.
+// Never fails: a registration that does not happen, or not within its time limit, is retried by
+// the next start.
 export async function getAndroidRegId(): Promise<string> {
   try {
-    const token = await devicePushToken();
-    if (token === null) return '';
-    const url = `${backendBaseUrl}/api/v1.php?mode=saveregid&regid=${encodeURIComponent(token)}&version=1.0.0+1`;
-    await post(url, {}, registrationTimeoutMs);
-    return token;
+    return await registerDevice();
   } catch {
     return '';
   }
@@ -72,16 +64,25 @@ function startMessageHandler(data: PushData): void {
   });
 }
 
-export async function firebaseMessagingBackgroundHandler(data: PushData): Promise<void> {
+// One per JavaScript context, like the notification service.
+const deliveries = new FirstDeliveries();
+
+// The library runs this for every message that reaches the app, in the foreground too, where
+// the foreground listener may have shown it already.
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  if (!deliveries.isFirst(message.id)) return;
   console.log('Handling a background message from firebase');
-  console.log(JSON.stringify(data));
-  startMessageHandler(data);
+  console.log(JSON.stringify(message.data));
+  startMessageHandler(message.data);
 }
 
+// A tap on a push message's system notification opens the app and shows nothing more: that
+// notification was the message's one.
 export function firebaseCloudMessagingListeners(): void {
   registerBackgroundMessageTask().catch((error: unknown) => {
     console.warn('Background push messages are off:', error);
   });
-  onForegroundMessage(startMessageHandler);
-  onOpenedAppMessage(startMessageHandler);
+  onForegroundMessage((message) => {
+    if (deliveries.isFirst(message.id)) startMessageHandler(message.data);
+  });
 }

@@ -2,18 +2,17 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { AdHelper } from './ads/ad_helper';
-import { AppOpenAdGate } from './ads/app_open_ad_gate';
+import { homeAds } from './ads/home_ads';
 import { ApiSerivices } from './api_services';
 import { amber, materialGreen, materialRed, primaryColor, primaryColor2 } from './constant';
 import { excuseRequestFor } from './excuse_form';
 import { generationFailedSnackbar, snackbar } from './functions';
 import { pushScreen } from './navigation';
-import { loadAppOpenAd } from './platform/app_open_ads';
 import { appFont } from './typography';
 import { useHomeInitialisation } from './use_home_initialisation';
 import { useMounted } from './use_mounted';
 import { useNotificationPermissionRequest } from './use_notification_permission';
+import { usePrivacySettings } from './use_privacy_settings';
 import { useSideMenu } from './use_side_menu';
 import { MbTextField } from './widgets/entry_field';
 import { MessageIcon, PersonIcon } from './widgets/icons';
@@ -33,12 +32,13 @@ export function HomePage() {
   // Two taps in one frame both arrive before the overlay is drawn.
   const requestRunning = useRef(false);
   const isMounted = useMounted();
-  const [adGate] = useState(() => new AppOpenAdGate(loadAppOpenAd, () => AdHelper.appOpenAds));
-  const packageInfo = useHomeInitialisation(adGate);
+  const [{ prompts, consent, adGate }] = useState(homeAds);
+  const packageInfo = useHomeInitialisation(adGate, prompts);
   const sideMenu = useSideMenu(adGate);
   const menuButton = useRef<View>(null);
   const messupField = useRef<TextInput>(null);
-  useNotificationPermissionRequest();
+  useNotificationPermissionRequest(prompts);
+  const privacySettings = usePrivacySettings(consent);
 
   async function makeExcuse() {
     if (requestRunning.current) return;
@@ -74,6 +74,7 @@ export function HomePage() {
     <SideMenuDrawer
       menu={sideMenu}
       packageInfo={packageInfo}
+      privacySettings={privacySettings}
       swipeEnabled={!isLoading}
       opener={menuButton}
     >

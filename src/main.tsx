@@ -5,7 +5,7 @@ import { BlurTargetView } from 'expo-blur';
 import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import { I18nManager, StyleSheet, type View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { primaryColor } from './constant';
@@ -85,6 +85,10 @@ export function MyApp() {
 }
 
 export async function main(): Promise<void> {
+  // Left to right whatever the phone's language, as the manifest says; the texts themselves
+  // still run in their own direction.
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
   registerRootComponent(RootHost);
   void SplashScreen.preventAutoHideAsync();
   setStatusBarStyle('light');

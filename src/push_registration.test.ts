@@ -2,12 +2,14 @@ import type { ServerResponse } from 'node:http';
 
 import { loadWithSettings } from './test_support/fresh_modules';
 import { startHttpPeer } from './test_support/http_peer';
+import { startInvalidHostTarget } from './test_support/invalid_host';
 import { withNodeNetworking } from './test_support/node_networking';
 
 withNodeNetworking();
 
 type Loaded = {
   getAndroidRegId: typeof import('./functions').getAndroidRegId;
+  registerDevice: typeof import('./push_registration').registerDevice;
   pushTokens: typeof import('./test_support/notifications_fake').getDevicePushTokenAsync;
 };
 
@@ -25,6 +27,9 @@ function load(origin = peer.origin, timeoutMs = '2000'): Loaded {
     () => ({
       getAndroidRegId:
         jest.requireActual<typeof import('./functions')>('./functions').getAndroidRegId,
+      registerDevice:
+        jest.requireActual<typeof import('./push_registration')>('./push_registration')
+          .registerDevice,
       pushTokens:
         jest.requireMock<typeof import('./test_support/notifications_fake')>('expo-notifications')
           .getDevicePushTokenAsync,
@@ -102,4 +107,37 @@ it('gives "" when the backend does not answer within the time limit', async () =
   pushTokens.mockResolvedValue({ type: 'android', data: 'token-3' });
   await expect(getAndroidRegId()).resolves.toBe('');
   expect(peer.received).toHaveLength(1);
+});
+
+it('gives "" at the time limit when the push client never answers, and sends nothing', async () => {
+  const { getAndroidRegId, pushTokens } = load(peer.origin, '50');
+  pushTokens.mockReturnValue(new Promise(() => {}));
+  await expect(getAndroidRegId()).resolves.toBe('');
+  expect(peer.received).toHaveLength(0);
+});
+
+describe('redirects', () => {
+  let invalidHost: Awaited<ReturnType<typeof startInvalidHostTarget>>;
+
+  beforeAll(async () => {
+    invalidHost = await startInvalidHostTarget();
+  });
+  afterAll(() => invalidHost.close());
+  beforeEach(() => invalidHost.target.reset());
+
+  it.each([301, 302, 303, 307, 308])(
+    'a %i to a plain-HTTP address fails with the app own refusal and hands the token to no one',
+    async (status) => {
+      peer.answerWith((_, response) => {
+        response.writeHead(status, { Location: invalidHost.url('/api/v1.php?regid=stolen') });
+        response.end();
+      });
+      const { getAndroidRegId, registerDevice } = withToken('token-4');
+      await expect(registerDevice()).rejects.toMatchObject({ name: 'RedirectRefusedError' });
+      await expect(getAndroidRegId()).resolves.toBe('');
+      expect(peer.received).toHaveLength(2);
+      expect(invalidHost.lookups).toEqual([]);
+      expect(invalidHost.target.received).toHaveLength(0);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { OwnPrompts } from './ads/own_prompts';
 import type { ReadAppInfo } from './platform/app_info.types';
 import { storeUpdates } from './platform/store_updates';
 import { fakeInAppUpdates } from './test_support/in_app_updates_fake';
@@ -27,7 +28,7 @@ describe('checkForUpdate', () => {
     [7, 'an unknown code', false],
   ])('availability %i (%s) starts the flexible flow: %s', async (code, _, starts) => {
     storeAnswers(code);
-    await checkForUpdate(readAppInfo, storeUpdates);
+    await checkForUpdate(readAppInfo, storeUpdates, new OwnPrompts());
     expect(fakeInAppUpdates.checkNeedsUpdate).toHaveBeenCalledWith({ curVersion: '7' });
     expect(fakeInAppUpdates.startUpdate.mock.calls).toEqual(starts ? [[{ updateType: 0 }]] : []);
   });
@@ -35,8 +36,31 @@ describe('checkForUpdate', () => {
   it('does not wait for the flexible flow', async () => {
     storeAnswers(2);
     fakeInAppUpdates.startUpdate.mockReturnValue(new Promise(() => undefined));
-    await expect(checkForUpdate(readAppInfo, storeUpdates)).resolves.toBeUndefined();
+    await expect(
+      checkForUpdate(readAppInfo, storeUpdates, new OwnPrompts()),
+    ).resolves.toBeUndefined();
     expect(fakeInAppUpdates.startUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the update prompt open as the app own until the store reports it closed', async () => {
+    storeAnswers(2);
+    const prompts = new OwnPrompts();
+    await checkForUpdate(readAppInfo, storeUpdates, prompts);
+    expect(prompts.anyOpen).toBe(true);
+    fakeInAppUpdates.closePrompt(6);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(prompts.anyOpen).toBe(false);
+    expect(fakeInAppUpdates.resultListenerCount()).toBe(0);
+  });
+
+  it('closes the prompt at once when the store cannot show it', async () => {
+    storeAnswers(2);
+    fakeInAppUpdates.startUpdate.mockRejectedValue(new Error('SendIntentException'));
+    const prompts = new OwnPrompts();
+    await checkForUpdate(readAppInfo, storeUpdates, prompts);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(prompts.anyOpen).toBe(false);
+    expect(fakeInAppUpdates.resultListenerCount()).toBe(0);
   });
 
   const failures: { name: string; arrange: () => void; read: ReadAppInfo }[] = [
@@ -65,7 +89,7 @@ describe('checkForUpdate', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      await expect(checkForUpdate(read, storeUpdates)).resolves.toBeUndefined();
+      await expect(checkForUpdate(read, storeUpdates, new OwnPrompts())).resolves.toBeUndefined();
       await new Promise((resolve) => setImmediate(resolve));
     } finally {
       process.off('unhandledRejection', unhandled);

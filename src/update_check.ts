@@ -1,3 +1,4 @@
+import type { OwnPrompts } from './ads/own_prompts';
 import type { ReadAppInfo } from './platform/app_info.types';
 import type { StoreUpdates } from './platform/store_updates.types';
 
@@ -7,12 +8,13 @@ const updateAvailable = 2;
 export async function checkForUpdate(
   readAppInfo: ReadAppInfo,
   storeUpdates: StoreUpdates,
+  prompts: OwnPrompts,
 ): Promise<void> {
   try {
     const { buildNumber } = await readAppInfo();
     const availability = await storeUpdates.checkAvailability(buildNumber);
     if (availability !== updateAvailable) return;
-    storeUpdates.startFlexibleUpdate().catch(() => undefined);
+    prompts.during(storeUpdates.startFlexibleUpdate).catch(() => undefined);
   } catch {
     // Ignored on purpose: the app works the same without the update.
   }

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 
 import type { AppOpenAdGate } from './ads/app_open_ad_gate';
 import { lifecycleStateOf } from './ads/lifecycle';
+import type { OwnPrompts } from './ads/own_prompts';
 import { readAppInfo } from './platform/app_info';
 import type { PackageInfo } from './platform/app_info.types';
 import { storeUpdates } from './platform/store_updates';
@@ -10,7 +11,10 @@ import { checkForUpdate } from './update_check';
 
 // The home screen's start: app information for the menu, the store's update check and the
 // lifecycle events that drive the app-open ad, started in that order and none awaited.
-export function useHomeInitialisation(adGate: AppOpenAdGate): PackageInfo | null {
+export function useHomeInitialisation(
+  adGate: AppOpenAdGate,
+  prompts: OwnPrompts,
+): PackageInfo | null {
   const [packageInfo, setPackageInfo] = useState<PackageInfo | null>(null);
 
   useEffect(() => {
@@ -28,7 +32,7 @@ export function useHomeInitialisation(adGate: AppOpenAdGate): PackageInfo | null
     }
 
     void initPackageInfo();
-    void checkForUpdate(() => appInfo, storeUpdates);
+    void checkForUpdate(() => appInfo, storeUpdates, prompts);
     const subscription = AppState.addEventListener('change', (status) => {
       const state = lifecycleStateOf(status);
       if (state !== undefined) adGate.handleLifecycleChange(state);
@@ -37,7 +41,7 @@ export function useHomeInitialisation(adGate: AppOpenAdGate): PackageInfo | null
       shown = false;
       subscription.remove();
     };
-  }, [adGate]);
+  }, [adGate, prompts]);
 
   return packageInfo;
 }

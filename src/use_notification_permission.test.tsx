@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
+import { OwnPrompts } from './ads/own_prompts';
 import { requestNotificationPermission } from './platform/local_notifications';
 import { getPermissionsAsync, requestPermissionsAsync } from './test_support/notifications_fake';
 import { useNotificationPermissionRequest } from './use_notification_permission';
@@ -8,12 +9,19 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => requestPermissionsAsync.mockClear());
 
-it('asks once per run, however often the home screen renders', async () => {
-  const first = await renderHook(() => useNotificationPermissionRequest());
+it('asks once per run, however often the home screen renders, as the app own prompt', async () => {
+  let answer: (status: Awaited<ReturnType<typeof getPermissionsAsync>>) => void = () => {};
+  requestPermissionsAsync.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  const prompts = new OwnPrompts();
+  const first = await renderHook(() => useNotificationPermissionRequest(prompts));
   await first.rerender(undefined);
-  await renderHook(() => useNotificationPermissionRequest());
+  await renderHook(() => useNotificationPermissionRequest(new OwnPrompts()));
   await flush();
   expect(requestPermissionsAsync).toHaveBeenCalledTimes(1);
+  expect(prompts.anyOpen).toBe(true);
+  answer({ status: 'granted' as never, granted: true, canAskAgain: true, expires: 'never' });
+  await flush();
+  expect(prompts.anyOpen).toBe(false);
 });
 
 it.each([

@@ -1,16 +1,17 @@
 import { useEffect } from 'react';
 
+import type { OwnPrompts } from './ads/own_prompts';
 import { requestNotificationPermission } from './platform/local_notifications';
 
 let asked = false;
 
 // Asked once per run, once the home screen is there; a refusal changes nothing else.
-export function useNotificationPermissionRequest(): void {
+export function useNotificationPermissionRequest(prompts: OwnPrompts): void {
   useEffect(() => {
     if (asked) return;
     asked = true;
-    requestNotificationPermission().catch((error: unknown) => {
+    prompts.during(requestNotificationPermission).catch((error: unknown) => {
       console.warn('The notification permission could not be requested:', error);
     });
-  }, []);
+  }, [prompts]);
 }

@@ -9,8 +9,16 @@ import {
 import { AdHelper } from './ad_helper';
 import { AppOpenAdGate } from './app_open_ad_gate';
 import type { LifecycleState } from './lifecycle';
+import { OwnPrompts } from './own_prompts';
 
-type Step = LifecycleState | 'menuOpened' | 'menuClosed' | 'loadSucceeds' | 'loadFails';
+type Step =
+  | LifecycleState
+  | 'menuOpened'
+  | 'menuClosed'
+  | 'loadSucceeds'
+  | 'loadFails'
+  | 'promptOpened'
+  | 'promptClosed';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -20,19 +28,29 @@ function pendingAd(): FakeAppOpenAd {
   return ad;
 }
 
-async function run(gate: AppOpenAdGate, steps: Step[]): Promise<void> {
-  for (const step of steps) {
-    if (step === 'menuOpened' || step === 'menuClosed') {
-      gate.handleSideMenuChange(step === 'menuOpened');
-    } else if (step === 'loadSucceeds') {
-      pendingAd().emit(fakeAdEventType.LOADED);
-    } else if (step === 'loadFails') {
-      pendingAd().emit(fakeAdEventType.ERROR, new Error('No fill'));
-    } else {
-      gate.handleLifecycleChange(step);
+function startGate() {
+  const prompts = new OwnPrompts();
+  const gate = new AppOpenAdGate(loadAppOpenAd, () => AdHelper.appOpenAds, prompts);
+  const openPrompts: (() => void)[] = [];
+  async function run(steps: Step[]): Promise<void> {
+    for (const step of steps) {
+      if (step === 'menuOpened' || step === 'menuClosed') {
+        gate.handleSideMenuChange(step === 'menuOpened');
+      } else if (step === 'loadSucceeds') {
+        pendingAd().emit(fakeAdEventType.LOADED);
+      } else if (step === 'loadFails') {
+        pendingAd().emit(fakeAdEventType.ERROR, new Error('No fill'));
+      } else if (step === 'promptOpened') {
+        void prompts.during(() => new Promise<void>((resolve) => openPrompts.push(resolve)));
+      } else if (step === 'promptClosed') {
+        openPrompts.shift()?.();
+      } else {
+        gate.handleLifecycleChange(step);
+      }
+      await settle();
     }
-    await settle();
   }
+  return { gate, run };
 }
 
 const shows = () => FakeAppOpenAd.created.reduce((sum, ad) => sum + ad.showCount, 0);
@@ -46,11 +64,63 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const cases: { name: string; steps: Step[]; loads: number; shown: number }[] = [
+type Case = { name: string; steps: Step[]; loads: number; shown: number };
+
+// What Android sends: React Native's AppStateModule.kt reports "background" on every
+// onHostPause and "active" on every onHostResume, and never "inactive". A dialog of the app's
+// own pauses the activity too. The permission dialog's answer is handed over in onResume, right
+// after onHostResume (ReactActivityDelegate.java), so "resumed" comes before its end; the store's
+// update prompt ends in onActivityResult, which Android calls before onResume; the library's
+// startUpdate settles as soon as the prompt has been asked for.
+const androidCases: Case[] = [
   { name: 'cold start resume', steps: ['resumed'], loads: 0, shown: 0 },
   {
+    name: 'the permission dialog at a cold start',
+    steps: ['promptOpened', 'paused', 'resumed', 'promptClosed'],
+    loads: 0,
+    shown: 0,
+  },
+  {
+    name: 'the update prompt at a cold start',
+    steps: ['promptOpened', 'paused', 'promptClosed', 'resumed'],
+    loads: 0,
+    shown: 0,
+  },
+  {
+    name: 'the permission dialog and the update prompt one over the other',
+    steps: ['promptOpened', 'promptOpened', 'paused', 'promptClosed', 'resumed', 'promptClosed'],
+    loads: 0,
+    shown: 0,
+  },
+  {
+    name: 'the permission dialog, then a real trip',
+    steps: [
+      'promptOpened',
+      'paused',
+      'resumed',
+      'promptClosed',
+      'paused',
+      'resumed',
+      'loadSucceeds',
+    ],
+    loads: 1,
+    shown: 1,
+  },
+  {
+    name: 'a permission request that shows no dialog, then a real trip',
+    steps: ['promptOpened', 'promptClosed', 'paused', 'resumed', 'loadSucceeds'],
+    loads: 1,
+    shown: 1,
+  },
+  {
+    name: 'the update prompt after the side menu was closed',
+    steps: ['menuOpened', 'menuClosed', 'promptOpened', 'paused', 'promptClosed', 'resumed'],
+    loads: 0,
+    shown: 0,
+  },
+  {
     name: 'first pause and resume',
-    steps: ['inactive', 'paused', 'resumed', 'loadSucceeds'],
+    steps: ['paused', 'resumed', 'loadSucceeds'],
     loads: 1,
     shown: 1,
   },
@@ -67,19 +137,7 @@ const cases: { name: string; steps: Step[]; loads: number; shown: number }[] = [
     shown: 1,
   },
   {
-    name: 'side menu opened and closed without a pause',
-    steps: ['menuOpened', 'menuClosed', 'resumed', 'loadSucceeds'],
-    loads: 1,
-    shown: 1,
-  },
-  {
-    name: 'inactive and resumed with the menu open',
-    steps: ['menuOpened', 'inactive', 'resumed'],
-    loads: 0,
-    shown: 0,
-  },
-  {
-    name: 'a pause with the menu open',
+    name: 'a trip with the menu open',
     steps: ['menuOpened', 'paused', 'resumed', 'loadSucceeds'],
     loads: 1,
     shown: 1,
@@ -92,7 +150,7 @@ const cases: { name: string; steps: Step[]; loads: number; shown: number }[] = [
   },
   {
     name: 'a failed load does not use up the ad',
-    steps: ['paused', 'resumed', 'loadFails', 'resumed', 'loadSucceeds'],
+    steps: ['paused', 'resumed', 'loadFails', 'paused', 'resumed', 'loadSucceeds'],
     loads: 2,
     shown: 1,
   },
@@ -108,16 +166,56 @@ const cases: { name: string; steps: Step[]; loads: number; shown: number }[] = [
     loads: 1,
     shown: 1,
   },
+];
+
+// Sequences Android never sends but the rules still answer: iOS reports "inactive" for an
+// overlay, and a resume without a pause before it.
+const otherCases: Case[] = [
+  {
+    name: 'side menu opened and closed without a pause',
+    steps: ['menuOpened', 'menuClosed', 'resumed', 'loadSucceeds'],
+    loads: 1,
+    shown: 1,
+  },
+  {
+    name: 'inactive and resumed with the menu open',
+    steps: ['menuOpened', 'inactive', 'resumed'],
+    loads: 0,
+    shown: 0,
+  },
+  {
+    name: 'a failed load, then a resume without a pause',
+    steps: ['paused', 'resumed', 'loadFails', 'resumed', 'loadSucceeds'],
+    loads: 2,
+    shown: 1,
+  },
+  {
+    name: 'inactive, then a pause and resume',
+    steps: ['inactive', 'paused', 'resumed', 'loadSucceeds'],
+    loads: 1,
+    shown: 1,
+  },
   { name: 'detached', steps: ['paused', 'detached'], loads: 0, shown: 0 },
 ];
 
 describe('AppOpenAdGate', () => {
-  it.each(cases)('$name: $loads load(s), $shown ad(s) shown', async ({ steps, loads, shown }) => {
-    const gate = new AppOpenAdGate(loadAppOpenAd, () => AdHelper.appOpenAds);
-    await run(gate, steps);
-    expect(FakeAppOpenAd.created).toHaveLength(loads);
-    expect(shows()).toBe(shown);
-  });
+  it.each(androidCases)(
+    'Android, $name: $loads load(s), $shown ad(s) shown',
+    async ({ steps, loads, shown }) => {
+      await startGate().run(steps);
+      expect(FakeAppOpenAd.created).toHaveLength(loads);
+      expect(shows()).toBe(shown);
+    },
+  );
+
+  it.each(otherCases)(
+    'elsewhere, $name: $loads load(s), $shown ad(s) shown',
+    async ({ steps, loads, shown }) => {
+      await startGate().run(steps);
+      expect(FakeAppOpenAd.created).toHaveLength(loads);
+      expect(shows()).toBe(shown);
+    },
+  );
 
   it('initialises the SDK once, before its first load, and loads with an empty request', async () => {
     let isolated:
@@ -139,7 +237,11 @@ describe('AppOpenAdGate', () => {
       adsAtInitialisation.push(fake.AppOpenAd.created.length);
       return Promise.resolve([]);
     });
-    const gate = new AppOpenAdGate(adapter.loadAppOpenAd, () => AdHelper.appOpenAds);
+    const gate = new AppOpenAdGate(
+      adapter.loadAppOpenAd,
+      () => AdHelper.appOpenAds,
+      new OwnPrompts(),
+    );
     gate.handleLifecycleChange('paused');
     gate.handleLifecycleChange('resumed');
     await settle();
@@ -155,9 +257,9 @@ describe('AppOpenAdGate', () => {
   });
 
   it('treats "Unsupported platform" as no ad for that resume and keeps its flags', async () => {
-    const gate = new AppOpenAdGate(loadAppOpenAd, () => AdHelper.appOpenAds);
+    const { run } = startGate();
     jest.replaceProperty(Platform, 'OS', 'web');
-    await run(gate, ['paused', 'resumed']);
+    await run(['paused', 'resumed']);
     expect(FakeAppOpenAd.created).toHaveLength(0);
     expect(console.log).toHaveBeenCalledWith(
       'No app-open ad:',
@@ -165,7 +267,7 @@ describe('AppOpenAdGate', () => {
     );
 
     jest.replaceProperty(Platform, 'OS', 'android');
-    await run(gate, ['resumed']);
+    await run(['resumed']);
     expect(FakeAppOpenAd.created).toHaveLength(1);
   });
 });

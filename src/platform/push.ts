@@ -1,10 +1,14 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
-import { AppState, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-import type { PushClient, PushData } from './push.types';
+import type { PushClient, PushData, PushMessage } from './push.types';
 
 const backgroundMessageTask = 'fibbly-background-push-message';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 // The library adds "dataString", a copy of the sender's "body", to every data map.
 function senderData(data: Readonly<Record<string, unknown>>): PushData {
@@ -12,10 +16,19 @@ function senderData(data: Readonly<Record<string, unknown>>): PushData {
 }
 
 // The app's own local notifications pass through the same listeners; only remote ones count.
-function remoteMessageData(notification: Notifications.Notification): PushData | null {
+function remoteMessageOf(notification: Notifications.Notification): PushMessage | null {
   const { trigger, content } = notification.request;
   if (trigger === null || !('type' in trigger) || trigger.type !== 'push') return null;
-  return senderData(trigger.remoteMessage?.data ?? content.data ?? {});
+  const remote = trigger.remoteMessage;
+  return { id: remote?.messageId ?? null, data: senderData(remote?.data ?? content.data ?? {}) };
+}
+
+// What the library's task hands over for a message is the serialised RemoteMessage
+// (RemoteMessageSerializer.java): its id, and its data map under "data".
+function taskMessageOf(payload: unknown): PushMessage | null {
+  if (!isRecord(payload) || !isRecord(payload.data)) return null;
+  const { messageId } = payload;
+  return { id: typeof messageId === 'string' ? messageId : null, data: senderData(payload.data) };
 }
 
 export const startPushClient: PushClient['startPushClient'] = async () => {
@@ -29,16 +42,26 @@ export const devicePushToken: PushClient['devicePushToken'] = async () => {
   return typeof token.data === 'string' && token.data !== '' ? token.data : null;
 };
 
+// A payload the task cannot read is logged and dropped: a throw here would reach no one.
 export const defineBackgroundMessageTask: PushClient['defineBackgroundMessageTask'] = (handler) => {
-  TaskManager.defineTask<Notifications.NotificationTaskPayload>(
-    backgroundMessageTask,
-    async ({ data, error }) => {
-      // The library runs this task for every message, also in the foreground, where the
-      // foreground listener already handles it; taps on action buttons come here too.
-      if (error || AppState.currentState === 'active' || 'actionIdentifier' in data) return;
-      await handler(senderData(data.data));
-    },
-  );
+  TaskManager.defineTask<unknown>(backgroundMessageTask, async ({ data, error }) => {
+    if (error) {
+      console.warn('The background push task failed:', error);
+      return;
+    }
+    // Taps on notification action buttons come here too; they carry no message.
+    if (isRecord(data) && 'actionIdentifier' in data) return;
+    const message = taskMessageOf(data);
+    if (message === null) {
+      console.warn('A background push message without a data map was dropped:', data);
+      return;
+    }
+    try {
+      await handler(message);
+    } catch (failure) {
+      console.warn('A background push message could not be handled:', failure);
+    }
+  });
 };
 
 export const registerBackgroundMessageTask: PushClient['registerBackgroundMessageTask'] =
@@ -48,15 +71,8 @@ export const registerBackgroundMessageTask: PushClient['registerBackgroundMessag
 
 export const onForegroundMessage: PushClient['onForegroundMessage'] = (handler) => {
   Notifications.addNotificationReceivedListener((notification) => {
-    const data = remoteMessageData(notification);
-    if (data !== null) handler(data);
-  });
-};
-
-export const onOpenedAppMessage: PushClient['onOpenedAppMessage'] = (handler) => {
-  Notifications.addNotificationResponseReceivedListener((response) => {
-    const data = remoteMessageData(response.notification);
-    if (data !== null) handler(data);
+    const message = remoteMessageOf(notification);
+    if (message !== null) handler(message);
   });
 };
 
@@ -79,7 +95,7 @@ const notPresented: Notifications.NotificationBehavior = {
 export const setForegroundPresentation: PushClient['setForegroundPresentation'] = () => {
   Notifications.setNotificationHandler({
     handleNotification: async (notification) =>
-      Platform.OS === 'android' && remoteMessageData(notification) !== null
+      Platform.OS === 'android' && remoteMessageOf(notification) !== null
         ? notPresented
         : presented,
   });

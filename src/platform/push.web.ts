@@ -13,6 +13,4 @@ export const registerBackgroundMessageTask: PushClient['registerBackgroundMessag
 
 export const onForegroundMessage: PushClient['onForegroundMessage'] = () => {};
 
-export const onOpenedAppMessage: PushClient['onOpenedAppMessage'] = () => {};
-
 export const setForegroundPresentation: PushClient['setForegroundPresentation'] = () => {};

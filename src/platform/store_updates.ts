@@ -16,5 +16,19 @@ export const storeUpdates: StoreUpdates = {
     if (!('updateAvailability' in other)) throw new Error('The store gave no update availability');
     return other.updateAvailability;
   },
-  startFlexibleUpdate: () => inAppUpdates().startUpdate({ updateType: IAUUpdateKind.FLEXIBLE }),
+  // The library's promise settles as soon as the prompt has been asked for
+  // (SpReactNativeInAppUpdatesModule.java); the prompt has closed when its result arrives.
+  startFlexibleUpdate: () =>
+    new Promise<void>((resolve, reject) => {
+      const client = inAppUpdates();
+      const closed = () => {
+        client.removeIntentSelectionListener(closed);
+        resolve();
+      };
+      client.addIntentSelectionListener(closed);
+      client.startUpdate({ updateType: IAUUpdateKind.FLEXIBLE }).catch((error: unknown) => {
+        client.removeIntentSelectionListener(closed);
+        reject(error);
+      });
+    }),
 };

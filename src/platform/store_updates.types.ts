@@ -3,5 +3,6 @@ export type UpdateAvailability = number;
 
 export type StoreUpdates = {
   checkAvailability: (curVersion: string) => Promise<UpdateAvailability>;
+  // Settles once the store's prompt has closed, whatever the user chose.
   startFlexibleUpdate: () => Promise<void>;
 };

@@ -1,3 +1,5 @@
+import { registrationTimeoutMs } from '../constant';
+import { getAndroidRegId } from '../functions';
 import { connectivity, type ConnectionKind } from '../platform/connectivity';
 import {
   fetch as fetchNetInfo,
@@ -6,6 +8,7 @@ import {
   reportNetInfo,
 } from '../test_support/netinfo_fake';
 import { netInfoState, offline, onWifi } from '../test_support/netinfo_states';
+import { getDevicePushTokenAsync } from '../test_support/notifications_fake';
 import { SplashGate } from './splash_gate';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (e: Error) => void };
@@ -138,7 +141,7 @@ it('"Retry" while offline opens home after the wait, without a connection', asyn
   expect(results).toEqual(['none']);
 });
 
-it('"Retry" during a run starts no second run', async () => {
+it('"Retry" during a run joins it, and after the run has ended starts a new one', async () => {
   const { gate, register, openHome, answerRegistrations } = startGate();
   await jest.advanceTimersByTimeAsync(0);
   reportNetInfo(onWifi);
@@ -147,10 +150,40 @@ it('"Retry" during a run starts no second run', async () => {
   gate.retry();
   await jest.advanceTimersByTimeAsync(1500);
   await answerRegistrations();
-  gate.retry();
-  await jest.advanceTimersByTimeAsync(1500);
   expect(register).toHaveBeenCalledTimes(1);
   expect(openHome).toHaveBeenCalledTimes(1);
+
+  gate.retry();
+  await jest.advanceTimersByTimeAsync(1500);
+  expect(register).toHaveBeenCalledTimes(2);
+  await answerRegistrations();
+  expect(openHome).toHaveBeenCalledTimes(2);
+});
+
+it('a token request that never answers ends the run at the time limit, and "Retry" asks again', async () => {
+  const neverAnswers = () => new Promise<never>(() => {});
+  getDevicePushTokenAsync.mockImplementationOnce(neverAnswers).mockImplementationOnce(neverAnswers);
+  const openHome = jest.fn();
+  const gate = new SplashGate({
+    connectivity,
+    register: getAndroidRegId,
+    openHome,
+    onConnectionResult: () => {},
+  });
+  gate.init();
+  openGates.push(gate);
+  await jest.advanceTimersByTimeAsync(0);
+  gate.retry();
+  await jest.advanceTimersByTimeAsync(1500);
+  expect(getDevicePushTokenAsync).toHaveBeenCalledTimes(1);
+  await jest.advanceTimersByTimeAsync(registrationTimeoutMs - 1);
+  expect(openHome).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
+  expect(openHome).toHaveBeenCalledTimes(1);
+
+  gate.retry();
+  await jest.advanceTimersByTimeAsync(1500);
+  expect(getDevicePushTokenAsync).toHaveBeenCalledTimes(2);
 });
 
 it('a failing first query is silent and the stream still decides', async () => {

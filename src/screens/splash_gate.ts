@@ -62,9 +62,12 @@ export class SplashGate {
     if (!this.closed) this.parts.onConnectionResult(kind);
   }
 
-  // A press of "Retry" during a run joins that run, so the home screen is built once.
+  // A press of "Retry" during a run joins that run, so the home screen is built once; once a run
+  // has ended without leaving the screen, the next press starts a new one.
   _checkLogin(): Promise<void> {
-    this.run ??= this.login();
+    this.run ??= this.login().finally(() => {
+      this.run = null;
+    });
     return this.run;
   }
 

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { registrationTimeoutMs } from '../constant';
 import { navigationRef, type RootStackParamList } from '../navigation';
 import {
   fetch as fetchNetInfo,
@@ -10,6 +11,7 @@ import {
   reportNetInfo,
 } from '../test_support/netinfo_fake';
 import { offline, onWifi } from '../test_support/netinfo_states';
+import { getDevicePushTokenAsync } from '../test_support/notifications_fake';
 import { SplashScreen } from './splash_screen';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -66,6 +68,17 @@ it('offline then online keeps the notice through the wait, then leads home', asy
   await advance(1000);
   expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
   await advance(500);
+  await advance(0);
+  expect(screen.getByText('home screen')).toBeOnTheScreen();
+});
+
+it('a token request that never answers still leads home once the time limit has passed', async () => {
+  getDevicePushTokenAsync.mockImplementationOnce(() => new Promise(() => {}));
+  fetchNetInfo.mockResolvedValue(onWifi);
+  await renderApp();
+  await advance(1500 + registrationTimeoutMs - 1);
+  expect(screen.queryByText('home screen')).toBeNull();
+  await advance(1);
   await advance(0);
   expect(screen.getByText('home screen')).toBeOnTheScreen();
 });

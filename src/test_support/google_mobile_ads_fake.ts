@@ -43,9 +43,59 @@ export class FakeAppOpenAd {
 
 export const fakeMobileAds = { initialize: jest.fn(() => Promise.resolve([])) };
 
+type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+type PrivacyOptionsStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
+type ConsentInformation = { status: ConsentStatus; privacyOptions: PrivacyOptionsStatus };
+
+// Google's consent (the UMP SDK) as ReactNativeGoogleMobileAdsConsentModule.java reports it:
+// every call answers with the ConsentInformation as it then stands, where ads may be requested
+// once the status is OBTAINED or NOT_REQUIRED. `region` is what Google's servers answer for
+// this user at the next information update; a form, while shown, waits for `answerForm`.
+export const fakeConsent = {
+  region: { status: 'NOT_REQUIRED', privacyOptions: 'NOT_REQUIRED' } as ConsentInformation,
+  information: { status: 'UNKNOWN', privacyOptions: 'UNKNOWN' } as ConsentInformation,
+  answerForm: (): Promise<ConsentStatus> => Promise.resolve('OBTAINED'),
+  formsShown: 0,
+};
+
+function consentInfo() {
+  const { status, privacyOptions } = fakeConsent.information;
+  return {
+    status,
+    canRequestAds: status === 'OBTAINED' || status === 'NOT_REQUIRED',
+    privacyOptionsRequirementStatus: privacyOptions,
+    isConsentFormAvailable: status !== 'NOT_REQUIRED',
+  };
+}
+
+export const fakeAdsConsent = {
+  requestInfoUpdate: jest.fn(async () => {
+    fakeConsent.information = { ...fakeConsent.region };
+    return consentInfo();
+  }),
+  loadAndShowConsentFormIfRequired: jest.fn(async () => {
+    if (fakeConsent.information.status === 'REQUIRED') {
+      fakeConsent.formsShown += 1;
+      fakeConsent.information.status = await fakeConsent.answerForm();
+    }
+    return consentInfo();
+  }),
+  showPrivacyOptionsForm: jest.fn(async () => {
+    fakeConsent.formsShown += 1;
+    fakeConsent.information.status = await fakeConsent.answerForm();
+    return consentInfo();
+  }),
+  getConsentInfo: jest.fn(async () => consentInfo()),
+};
+
 export function resetFakeGoogleMobileAds(): void {
   FakeAppOpenAd.created = [];
   fakeMobileAds.initialize.mockClear();
+  fakeConsent.region = { status: 'NOT_REQUIRED', privacyOptions: 'NOT_REQUIRED' };
+  fakeConsent.information = { status: 'UNKNOWN', privacyOptions: 'UNKNOWN' };
+  fakeConsent.answerForm = () => Promise.resolve('OBTAINED');
+  fakeConsent.formsShown = 0;
+  Object.values(fakeAdsConsent).forEach((call) => call.mockClear());
 }
 
 export const googleMobileAdsModule = {
@@ -53,4 +103,10 @@ export const googleMobileAdsModule = {
   default: () => fakeMobileAds,
   AppOpenAd: FakeAppOpenAd,
   AdEventType: fakeAdEventType,
+  AdsConsent: fakeAdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+  },
 };

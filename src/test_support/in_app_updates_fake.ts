@@ -1,7 +1,18 @@
-// A stand-in for the Play in-app update client; tests set what the store answers.
+// A stand-in for the Play in-app update client; tests set what the store answers. As in
+// SpReactNativeInAppUpdatesModule.java, startUpdate settles as soon as the prompt has been asked
+// for, and the prompt's end arrives later as an intent-selection result (onActivityResult).
+type ResultListener = (result: number) => void;
+
+const resultListeners = new Set<ResultListener>();
+
 export const fakeInAppUpdates = {
   checkNeedsUpdate: jest.fn<Promise<unknown>, [unknown]>(),
   startUpdate: jest.fn<Promise<void>, [unknown]>(),
+  // The user answers the store's prompt: 4 installed (accepted), 6 cancelled.
+  closePrompt(result: number): void {
+    [...resultListeners].forEach((listener) => listener(result));
+  },
+  resultListenerCount: () => resultListeners.size,
 };
 
 class FakeSpInAppUpdates {
@@ -11,6 +22,14 @@ class FakeSpInAppUpdates {
 
   startUpdate(options: unknown): Promise<void> {
     return fakeInAppUpdates.startUpdate(options);
+  }
+
+  addIntentSelectionListener(listener: ResultListener): void {
+    resultListeners.add(listener);
+  }
+
+  removeIntentSelectionListener(listener: ResultListener): void {
+    resultListeners.delete(listener);
   }
 }
 

@@ -1,11 +1,17 @@
 import type * as Notifications from 'expo-notifications';
 
+import { androidPhone } from './android_notifications';
+import { runTask } from './task_manager_fake';
+
 export {
   AndroidAudioContentType,
   AndroidAudioUsage,
   AndroidImportance,
   AndroidNotificationVisibility,
 } from 'expo-notifications/build/NotificationChannelManager.types';
+
+// The JavaScript side of expo-notifications in one context; what the native side does with a
+// notification is android_notifications.ts.
 
 // Kept here: the library's own definitions load Expo's runtime, which puts Expo's fetch in place
 // of Node's in the tests that talk to a real server.
@@ -28,6 +34,7 @@ type ResponseListener = (response: Notifications.NotificationResponse) => void;
 
 const receivedListeners = new Set<ReceivedListener>();
 const responseListeners = new Set<ResponseListener>();
+let handler: Notifications.NotificationHandler | null = null;
 
 // No push client runs under Jest: a test that needs a token says which.
 export const getDevicePushTokenAsync = jest.fn(async (): Promise<Notifications.DevicePushToken> => {
@@ -36,21 +43,40 @@ export const getDevicePushTokenAsync = jest.fn(async (): Promise<Notifications.D
 
 export const setNotificationChannelAsync = jest.fn(
   async (
-    _channelId: string,
+    channelId: string,
     _channel: Notifications.NotificationChannelInput,
-  ): Promise<Notifications.NotificationChannel | null> => null,
+  ): Promise<Notifications.NotificationChannel | null> => {
+    androidPhone.channels.add(channelId);
+    return null;
+  },
 );
 
 export const scheduleNotificationAsync = jest.fn(
-  async (request: Notifications.NotificationRequestInput): Promise<string> =>
-    request.identifier ?? '',
+  async (request: Notifications.NotificationRequestInput): Promise<string> => {
+    const identifier = request.identifier ?? '';
+    const { trigger, content } = request;
+    const channelId = trigger !== null && 'channelId' in trigger ? trigger.channelId : undefined;
+    await androidPhone.scheduleLocal({
+      identifier,
+      content: {
+        title: content.title ?? null,
+        body: content.body ?? null,
+        data: content.data ?? null,
+      },
+      channelId: channelId ?? '',
+    });
+    return identifier;
+  },
 );
 
-export const registerTaskAsync = jest.fn(async (_taskName: string): Promise<null> => null);
+export const registerTaskAsync = jest.fn(async (taskName: string): Promise<null> => {
+  androidPhone.registerTask(taskName);
+  return null;
+});
 
-export const setNotificationHandler = jest.fn(
-  (_handler: Notifications.NotificationHandler | null) => {},
-);
+export const setNotificationHandler = jest.fn((next: Notifications.NotificationHandler | null) => {
+  handler = next;
+});
 
 export const getPermissionsAsync = jest.fn(
   async (): Promise<Notifications.NotificationPermissionsStatus> => ({
@@ -70,13 +96,14 @@ export const addNotificationReceivedListener = jest.fn((listener: ReceivedListen
 
 export const addNotificationResponseReceivedListener = jest.fn((listener: ResponseListener) => {
   responseListeners.add(listener);
+  androidPhone.takePendingResponses().forEach(listener);
   return { remove: () => responseListeners.delete(listener) };
 });
 
-export function deliverNotification(notification: Notifications.Notification): void {
-  receivedListeners.forEach((listener) => listener(notification));
-}
-
-export function deliverResponse(response: Notifications.NotificationResponse): void {
-  responseListeners.forEach((listener) => listener(response));
-}
+androidPhone.attach({
+  listening: () => receivedListeners.size > 0 && handler !== null,
+  emitReceived: (notification) => receivedListeners.forEach((listener) => listener(notification)),
+  emitResponse: (response) => responseListeners.forEach((listener) => listener(response)),
+  behaviourFor: async (notification) => (handler ? handler.handleNotification(notification) : null),
+  runTask,
+});

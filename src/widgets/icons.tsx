@@ -24,6 +24,7 @@ export const MenuIcon = icon(require('../../assets/icons/menu.png'));
 export const PersonAddIcon = icon(require('../../assets/icons/person_add.png'));
 export const PicturesAddIcon = icon(require('../../assets/icons/pictures_add.png'));
 export const StarIcon = icon(require('../../assets/icons/star.png'));
+export const ShieldIcon = icon(require('../../assets/icons/shield.png'));
 const wifiOff = require('../../assets/icons/wifi_off.png');
 export const WifiOffIcon = icon(wifiOff);
 

@@ -6,7 +6,7 @@ import { primaryColor, primaryColor2 } from '../constant';
 import type { PackageInfo } from '../platform/app_info.types';
 import { moreApps, rateUs, shareApp } from '../side_menu_actions';
 import { appFont } from '../typography';
-import { PersonAddIcon, PicturesAddIcon, StarIcon } from './icons';
+import { PersonAddIcon, PicturesAddIcon, ShieldIcon, StarIcon } from './icons';
 
 const logo = require('../../assets/logo.png');
 
@@ -32,9 +32,14 @@ function MenuEntry({ icon, label, onPress, entryRef }: EntryProps) {
   );
 }
 
-type Props = { packageInfo: PackageInfo | null; firstEntry: RefObject<View | null> };
+// The privacy entry is there only where the ads consent asks for one.
+type Props = {
+  packageInfo: PackageInfo | null;
+  privacySettings?: () => void;
+  firstEntry: RefObject<View | null>;
+};
 
-export function SideMenu({ packageInfo, firstEntry }: Props) {
+export function SideMenu({ packageInfo, privacySettings, firstEntry }: Props) {
   const insets = useSafeAreaInsets();
   return (
     // Found by browser tests that look for the menu in the drawn pixels, where it has no role.
@@ -56,6 +61,13 @@ export function SideMenu({ packageInfo, firstEntry }: Props) {
       />
       <MenuEntry icon={<PicturesAddIcon color="white" />} label="More Apps" onPress={moreApps} />
       <MenuEntry icon={<StarIcon color="white" />} label="Rate us" onPress={rateUs} />
+      {privacySettings && (
+        <MenuEntry
+          icon={<ShieldIcon color="white" />}
+          label="Privacy settings"
+          onPress={privacySettings}
+        />
+      )}
       <View style={styles.gap} />
       {packageInfo === null ? null : (
         <Text style={styles.version}>{`v${packageInfo.version} (${packageInfo.buildNumber})`}</Text>

@@ -12,13 +12,21 @@ import { SideMenu } from './side_menu';
 type Props = {
   menu: SideMenuControl;
   packageInfo: PackageInfo | null;
+  privacySettings: (() => void) | null;
   swipeEnabled: boolean;
   // Where focus goes back to when the menu closes: the button that opened it.
   opener: RefObject<View | null>;
   children: ReactNode;
 };
 
-export function SideMenuDrawer({ menu, packageInfo, swipeEnabled, opener, children }: Props) {
+export function SideMenuDrawer({
+  menu,
+  packageInfo,
+  privacySettings,
+  swipeEnabled,
+  opener,
+  children,
+}: Props) {
   const firstEntry = useRef<View>(null);
   const wasOpen = useRef(false);
 
@@ -37,7 +45,11 @@ export function SideMenuDrawer({ menu, packageInfo, swipeEnabled, opener, childr
       drawerStyle={styles.drawer}
       renderDrawerContent={() => (
         <InertView inert={!menu.isOpen} style={styles.content}>
-          <SideMenu packageInfo={packageInfo} firstEntry={firstEntry} />
+          <SideMenu
+            packageInfo={packageInfo}
+            privacySettings={privacySettings ?? undefined}
+            firstEntry={firstEntry}
+          />
         </InertView>
       )}
     >

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { HomePage } from './hompage';
+import * as appInfo from './platform/app_info';
+import {
+  FakeAppOpenAd,
+  fakeAdsConsent,
+  fakeConsent,
+  resetFakeGoogleMobileAds,
+} from './test_support/google_mobile_ads_fake';
+import { fakeInAppUpdates } from './test_support/in_app_updates_fake';
+import { requestPermissionsAsync } from './test_support/notifications_fake';
+
+function lifecycle(): (status: AppStateStatus) => void {
+  const [event, listener] = jest.mocked(AppState.addEventListener).mock.calls.at(-1) ?? [];
+  if (event !== 'change' || listener === undefined) throw new Error('No lifecycle listener');
+  return listener;
+}
+
+// React Native on Android: "background" on every pause, "active" on every resume.
+async function tripAway(onChange: (status: AppStateStatus) => void) {
+  await act(async () => onChange('background'));
+  await act(async () => onChange('active'));
+}
+
+beforeEach(() => {
+  resetFakeGoogleMobileAds();
+  fakeInAppUpdates.checkNeedsUpdate.mockReset();
+  fakeInAppUpdates.checkNeedsUpdate.mockRejectedValue(new Error('Not installed from the store'));
+  jest.spyOn(appInfo, 'readAppInfo').mockResolvedValue({ version: '1.0.5', buildNumber: '7' });
+});
+afterEach(() => jest.restoreAllMocks());
+
+// The first home screen of the run asks for the permission, so this test comes first.
+it('shows no ad after the notification permission dialog of the first start', async () => {
+  let answer: () => void = () => {};
+  requestPermissionsAsync.mockReturnValueOnce(
+    new Promise((resolve) => {
+      answer = () =>
+        resolve({ status: 'granted' as never, granted: true, canAskAgain: true, expires: 'never' });
+    }),
+  );
+  await render(<HomePage />);
+  const onChange = lifecycle();
+  await tripAway(onChange);
+  await act(async () => answer());
+  expect(FakeAppOpenAd.created).toHaveLength(0);
+
+  await tripAway(onChange);
+  expect(FakeAppOpenAd.created).toHaveLength(1);
+});
+
+it.each([
+  ['offers "Privacy settings" where Google asks for it', 'REQUIRED', true],
+  ['offers no privacy entry elsewhere', 'NOT_REQUIRED', false],
+] as const)('%s', async (_, privacyOptions, offered) => {
+  fakeConsent.region = { status: 'OBTAINED', privacyOptions };
+  await render(<HomePage />);
+  await act(async () => {});
+  await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+  const entry = screen.queryByRole('button', { name: 'Privacy settings' });
+  expect(entry !== null).toBe(offered);
+  if (entry === null) return;
+  await fireEvent.press(entry);
+  expect(fakeAdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+  expect(
+    screen.queryByRole('button', {
+      name: 'Open menu',
+      expanded: true,
+      includeHiddenElements: true,
+    }),
+  ).toBeNull();
+});
