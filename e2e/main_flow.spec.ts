@@ -157,8 +157,7 @@ test('a reload on any address starts at the splash screen and lands on the form'
 test('a text longer than the service takes is refused in its words', async ({ page, person }) => {
   await person.openHome();
   await person.typeInto(person.personField, 'Anna');
-  // About the refusal, not the typing: 501 characters go in at once.
-  await person.messupField.fill('x'.repeat(501));
+  await person.typeInto(person.messupField, 'x'.repeat(501));
   await person.press(person.makeExcuse);
   await expect(page.getByRole('alert')).toContainText('messup must be at most 500 characters');
   await expect(page.getByText('AI Generated Response')).toHaveCount(0);
