@@ -13,9 +13,9 @@ import {
 
 import { AdHelper } from './ads/ad_helper';
 import { AppOpenAdGate } from './ads/app_open_ad_gate';
-import { ApiSerivices } from './api_services';
 import { amber, materialGreen, materialRed, primaryColor, primaryColor2 } from './constant';
 import { excuseRequestFor } from './excuse_form';
+import { generateExcuse } from './excuse_generation';
 import { generationFailedSnackbar, snackbar } from './functions';
 import { pushScreen } from './navigation';
 import { loadAppOpenAd } from './platform/app_open_ads';
@@ -58,12 +58,7 @@ export function HomePage() {
     requestRunning.current = true;
     setIsLoading(true);
     try {
-      await ApiSerivices.connetToApi(
-        request.messup,
-        request.professionalism,
-        request.request,
-        request.target,
-      );
+      await generateExcuse(request);
     } catch (error) {
       console.warn('The excuse could not be made:', error);
       generationFailedSnackbar();
