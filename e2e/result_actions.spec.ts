@@ -31,6 +31,12 @@ test.beforeEach(async ({ context }) => {
 
 test('"Copy" puts the excuse on the clipboard and says so', async ({ page, person }) => {
   const { generation } = await makeExcuse(page, person);
+  // Big enough for a finger, each with its label in view.
+  for (const name of ['Copy', 'Share', 'Try another']) {
+    const button = page.getByRole('button', { name });
+    await expect(button).toContainText(name);
+    expect((await button.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+  }
   await person.press(page.getByRole('button', { name: 'Copy' }));
   await expect(page.getByRole('alert')).toContainText('Copied');
   expect(await readClipboard(page)).toBe(generation);

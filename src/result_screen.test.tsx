@@ -103,6 +103,7 @@ describe('Try another', () => {
       },
     ],
   ])('keeps the texts on show after %s and says so', async (_, answer) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openResult();
     peer.answerWith(answer);
     await pressAction('Try another');
