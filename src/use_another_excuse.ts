@@ -5,7 +5,7 @@ import { generateAnotherExcuse } from './excuse_generation';
 import { generationFailedSnackbar } from './functions';
 import { useMounted } from './use_mounted';
 
-export type ShownTexts = { generation: string; targetsGeneration: string };
+type ShownTexts = { generation: string; targetsGeneration: string };
 
 function lastTexts(): ShownTexts {
   return { generation: lastGeneration, targetsGeneration: lastTargetsGeneration };

@@ -33,7 +33,7 @@ export function SingleMessage({ text, role, senderLabel, onLongPress }: Props) {
 
   return (
     <View style={[styles.row, { alignItems: isUser ? 'flex-end' : 'flex-start' }]}>
-      {/* A long press copies, as on chat balloons; a plain press or a swipe does nothing. */}
+      {/* Chat balloons answer a long press; a plain press or a swipe does nothing. */}
       <Pressable onLongPress={onLongPress} focusable={false} style={styles.balloon}>
         <View
           style={[
