@@ -32,3 +32,4 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 jest.mock('expo-notifications', () => jest.requireActual('./src/test_support/notifications_fake'));
 jest.mock('expo-task-manager', () => jest.requireActual('./src/test_support/task_manager_fake'));
+jest.mock('expo-clipboard', () => jest.requireActual('./src/test_support/clipboard_fake'));

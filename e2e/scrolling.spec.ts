@@ -10,7 +10,10 @@ const messupText =
 test.describe('a small phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('the result screen scrolls to the reply and its sender', async ({ page, person }) => {
+  test('the result screen scrolls to the reply, its sender and the actions', async ({
+    page,
+    person,
+  }) => {
     await person.openHome();
     await person.typeInto(person.personField, personText);
     await person.typeInto(person.messupField, messupText);
@@ -26,6 +29,14 @@ test.describe('a small phone', () => {
       await person.scrollDown({ x: width / 2, y: height * 0.7 }, height * 0.4);
     }
     await expect(sender).toBeInViewport({ ratio: 1 });
+
+    // The actions under the balloons come next, reached the same way.
+    const tryAnother = page.getByRole('button', { name: 'Try another' });
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      if (await tryAnother.evaluate(isFullyVisible)) break;
+      await person.scrollDown({ x: width / 2, y: height * 0.7 }, height * 0.4);
+    }
+    await expect(tryAnother).toBeInViewport({ ratio: 1 });
   });
 });
 

@@ -3,9 +3,9 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { homeAds } from './ads/home_ads';
-import { ApiSerivices } from './api_services';
 import { amber, materialGreen, materialRed, primaryColor, primaryColor2 } from './constant';
 import { excuseRequestFor } from './excuse_form';
+import { generateExcuse } from './excuse_generation';
 import { generationFailedSnackbar, snackbar } from './functions';
 import { pushScreen } from './navigation';
 import { appFont } from './typography';
@@ -50,12 +50,7 @@ export function HomePage() {
     requestRunning.current = true;
     setIsLoading(true);
     try {
-      await ApiSerivices.connetToApi(
-        request.messup,
-        request.professionalism,
-        request.request,
-        request.target,
-      );
+      await generateExcuse(request);
     } catch (error) {
       console.warn('The excuse could not be made:', error);
       generationFailedSnackbar(error);

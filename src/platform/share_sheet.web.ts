@@ -1,7 +1,7 @@
 import type { ShareOutcome } from './share_sheet.types';
 
 // The Web Share API where the browser has it, else the clipboard, so the text still goes along.
-export async function openShareSheet(text: string, subject: string): Promise<ShareOutcome> {
+export async function openShareSheet(text: string, subject?: string): Promise<ShareOutcome> {
   if (typeof navigator.share === 'function') {
     await navigator.share({ title: subject, text });
     return 'shared';

@@ -25,6 +25,9 @@ export const PersonAddIcon = icon(require('../../assets/icons/person_add.png'));
 export const PicturesAddIcon = icon(require('../../assets/icons/pictures_add.png'));
 export const StarIcon = icon(require('../../assets/icons/star.png'));
 export const ShieldIcon = icon(require('../../assets/icons/shield.png'));
+export const CopyIcon = icon(require('../../assets/icons/copy.png'));
+export const ShareIcon = icon(require('../../assets/icons/share.png'));
+export const TryAnotherIcon = icon(require('../../assets/icons/try_another.png'));
 const wifiOff = require('../../assets/icons/wifi_off.png');
 export const WifiOffIcon = icon(wifiOff);
 

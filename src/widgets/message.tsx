@@ -1,9 +1,9 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { blueGrey, primaryColor } from '../constant';
 import { appFont } from '../typography';
 
-type Props = { text: string; role: string; senderLabel: string };
+type Props = { text: string; role: string; senderLabel: string; onLongPress: () => void };
 
 const nipWidth = 8;
 const nipHeight = 10;
@@ -25,7 +25,7 @@ function Nip({ color, side }: { color: string; side: 'left' | 'right' }) {
   );
 }
 
-export function SingleMessage({ text, role, senderLabel }: Props) {
+export function SingleMessage({ text, role, senderLabel, onLongPress }: Props) {
   const { width } = useWindowDimensions();
   const isUser = role === 'user';
   const color = isUser ? primaryColor : blueGrey;
@@ -33,7 +33,8 @@ export function SingleMessage({ text, role, senderLabel }: Props) {
 
   return (
     <View style={[styles.row, { alignItems: isUser ? 'flex-end' : 'flex-start' }]}>
-      <View style={styles.balloon}>
+      {/* Chat balloons answer a long press; a plain press or a swipe does nothing. */}
+      <Pressable onLongPress={onLongPress} focusable={false} style={styles.balloon}>
         <View
           style={[
             styles.body,
@@ -46,7 +47,7 @@ export function SingleMessage({ text, role, senderLabel }: Props) {
           </View>
         </View>
         <Nip color={color} side={side} />
-      </View>
+      </Pressable>
       <Text style={styles.label}>{senderLabel.toUpperCase()}</Text>
     </View>
   );

@@ -1,0 +1,179 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+import { Share } from 'react-native';
+
+import { fakeClipboard, resetFakeClipboard } from './test_support/clipboard_fake';
+import { startHttpPeer } from './test_support/http_peer';
+import { withNodeNetworking } from './test_support/node_networking';
+import * as snackbarController from './widgets/snackbar_controller';
+
+withNodeNetworking();
+
+let peer: Awaited<ReturnType<typeof startHttpPeer>>;
+let app: typeof import('./main');
+let navigation: typeof import('./navigation');
+
+// The service's address is a build setting, read when the modules load.
+beforeAll(async () => {
+  peer = await startHttpPeer();
+  process.env.EXPO_PUBLIC_GENERATION_SERVICE_ORIGIN = peer.origin;
+  app = jest.requireActual('./main');
+  navigation = jest.requireActual('./navigation');
+});
+afterAll(() => peer.close());
+beforeEach(() => {
+  peer.reset();
+  resetFakeClipboard();
+  snackbarController.closeSnackbar();
+  peer.answerWith(excuse('Sorry I missed it', 'No worries'));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function excuse(generation: string, targetsGeneration: string) {
+  return (_: unknown, response: ServerResponse) => {
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    response.end(
+      JSON.stringify([{ result: { data: { json: { generation, targetsGeneration } } } }]),
+    );
+  };
+}
+
+function routeNames() {
+  return navigation.navigationRef.getRootState()?.routes.map((route) => route.name);
+}
+
+// The form filled and sent once, with the slider moved off its default, and the result on show.
+async function openResult() {
+  await render(<app.MyApp />);
+  await act(async () => navigation.replaceStackWith({ name: 'HomePage' }));
+  const makeExcuse = await screen.findByRole('button', { name: 'Make an excuse' });
+  await fireEvent.changeText(screen.getByLabelText('Who is this message for?'), 'Zoë "Z"');
+  await fireEvent.changeText(screen.getByLabelText('What did you mean up?'), 'missed the call');
+  await fireEvent(screen.getByRole('slider'), 'onSlidingComplete', 40);
+  await fireEvent.press(makeExcuse);
+  expect(await screen.findByText('Sorry I missed it')).toBeOnTheScreen();
+}
+
+async function pressAction(name: 'Copy' | 'Share' | 'Try another') {
+  await fireEvent.press(screen.getByRole('button', { name }));
+}
+
+describe('Try another', () => {
+  it('sends the same body again and shows the new texts in the same screen', async () => {
+    await openResult();
+    peer.answerWith(excuse('My train was cancelled', 'Happens to all of us'));
+    await pressAction('Try another');
+    expect(await screen.findByText('My train was cancelled')).toBeOnTheScreen();
+    expect(screen.getByText('Happens to all of us')).toBeOnTheScreen();
+    expect(screen.queryByText('Sorry I missed it')).toBeNull();
+    expect(screen.queryByText('No worries')).toBeNull();
+    expect(peer.received).toHaveLength(2);
+    expect(peer.received[1].body.equals(peer.received[0].body)).toBe(true);
+    expect(peer.received[1].body.toString('utf8')).toContain('"professionalism":40.0');
+    expect(routeNames()).toEqual(['HomePage', 'ResutScreen']);
+
+    await act(async () => navigation.goBack());
+    expect(screen.getByLabelText('Who is this message for?')).toHaveDisplayValue('Zoë "Z"');
+    expect(screen.getByLabelText('What did you mean up?')).toHaveDisplayValue('missed the call');
+    expect(screen.getByRole('slider')).toHaveAccessibilityValue({ now: 40 });
+  });
+
+  it.each([
+    [
+      'an error answer',
+      (_: unknown, response: ServerResponse) => {
+        response.writeHead(500, { 'Content-Type': 'application/json' });
+        response.end('[{"error":{"json":{"message":"down"}}}]');
+      },
+    ],
+    [
+      // The stored excuse is replaced before the reply is found missing.
+      'an answer without a reply',
+      (_: unknown, response: ServerResponse) => {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.end('[{"result":{"data":{"json":{"generation":"Half an answer"}}}}]');
+      },
+    ],
+    [
+      'a connection closed without an answer',
+      (_: unknown, response: ServerResponse) => {
+        response.socket?.destroy();
+      },
+    ],
+  ])('keeps the texts on show after %s and says so', async (_, answer) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openResult();
+    peer.answerWith(answer);
+    await pressAction('Try another');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      /Sorry\s*Could not make an excuse\. Please try again\./,
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Sorry I missed it')).toBeOnTheScreen();
+    expect(screen.getByText('No worries')).toBeOnTheScreen();
+    expect(screen.queryByText('Half an answer')).toBeNull();
+    expect(routeNames()).toEqual(['HomePage', 'ResutScreen']);
+  });
+
+  it('sends one request for a double tap, under the overlay', async () => {
+    await openResult();
+    let release: () => void = () => undefined;
+    peer.answerWith((request, response) => {
+      release = () => excuse('Second', 'Reply')(request, response);
+    });
+    const tryAnother = screen.getByRole('button', { name: 'Try another' });
+    await fireEvent.press(tryAnother);
+    await fireEvent.press(tryAnother);
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(peer.received).toHaveLength(2);
+    await act(async () => release());
+    expect(await screen.findByText('Second')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(peer.received).toHaveLength(2);
+  });
+});
+
+describe('Copy and Share', () => {
+  it('copies the excuse exactly as shown and says so', async () => {
+    await openResult();
+    await pressAction('Copy');
+    expect(fakeClipboard.text).toBe('Sorry I missed it');
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Copied/);
+  });
+
+  it('says so when the clipboard refuses the text', async () => {
+    await openResult();
+    fakeClipboard.refusal = new Error('java.lang.SecurityException: not in focus');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await pressAction('Copy');
+    expect(await screen.findByRole('alert')).toHaveTextContent(/clipboard refused the text/);
+    expect(fakeClipboard.text).toBe('');
+  });
+
+  it.each([
+    ['the excuse', 'Sorry I missed it'],
+    ['the reply', 'No worries'],
+  ])('copies %s on a long press of its balloon', async (_, text) => {
+    await openResult();
+    await fireEvent(screen.getByText(text), 'longPress');
+    expect(fakeClipboard.text).toBe(text);
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Copied/);
+  });
+
+  it('opens the share sheet with the excuse text alone', async () => {
+    const share = jest.spyOn(Share, 'share');
+    await openResult();
+    peer.answerWith(excuse('A newer excuse', 'Fine'));
+    await pressAction('Try another');
+    await screen.findByText('A newer excuse');
+    await pressAction('Share');
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share.mock.calls[0][0]).toEqual({ message: 'A newer excuse', title: undefined });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
