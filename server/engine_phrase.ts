@@ -122,9 +122,7 @@ function toPastTense(words: string[]): string[] {
 // Only Latin letters go into the grammar, and only when words outweigh the signs around them.
 function readable(text: string): boolean {
   const letters = text.match(/\p{L}/gu) ?? [];
-  if (letters.length < 2 || letters.some((letter) => !/\p{Script=Latin}/u.test(letter))) {
-    return false;
-  }
+  if (letters.length < 2 || /(?!\p{Script=Latin})\p{L}/u.test(text)) return false;
   const signs = text.match(/[^\s\p{L}\p{N}'’]/gu) ?? [];
   return signs.length * 3 <= letters.length;
 }

@@ -76,17 +76,29 @@ function replaceWord(token: string, replacement: string): string {
   return `${before}${keepCase(word, replacement)}${after}`;
 }
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-// "Tom's birthday" to Tom is "your birthday".
+// "Tom's birthday" to Tom is "your birthday", "told my boss" to my boss is "told you".
 function nameToYou(text: string, person: string): string {
-  if (person.length < 2) return text;
-  const name = escapeRegExp(person);
-  return text
-    .replace(new RegExp(`\\b(?:(?:my|the|our)\\s+)?${name}['’]s\\b`, 'giu'), 'your')
-    .replace(new RegExp(`\\b(?:(?:my|the|our)\\s+)?${name}\\b`, 'giu'), 'you');
+  const name = person.split(' ').map(bare);
+  if (name.join('').length < 2) return text;
+  const tokens = text.split(' ');
+  const out: string[] = [];
+  for (let index = 0; index < tokens.length; index += 1) {
+    const run = tokens.slice(index, index + name.length);
+    const last = bare(run[run.length - 1] ?? '');
+    const possessive = last === `${name[name.length - 1]}'s`;
+    const same =
+      run.length === name.length &&
+      run.every((token, at) => bare(token) === name[at] || (at === name.length - 1 && possessive));
+    if (!same) {
+      out.push(tokens[index] ?? '');
+      continue;
+    }
+    if (['my', 'the', 'our'].includes(bare(out[out.length - 1] ?? ''))) out.pop();
+    const after = /[^\p{L}'’]*$/u.exec(run[run.length - 1] ?? '')?.[0] ?? '';
+    out.push(`${possessive ? 'your' : 'you'}${after}`);
+    index += name.length - 1;
+  }
+  return out.join(' ');
 }
 
 export function toSecondPerson(mistake: string, target: string, person: string): string {
