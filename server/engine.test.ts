@@ -111,6 +111,20 @@ const cases: Case[] = [
   { messup: 'forgot her birthday', target: 'Tom', kind: 'date', shows: 'forgot her birthday' },
   { messup: "forgot Tom's birthday", target: 'Tom', kind: 'date', shows: 'forgot your birthday' },
   { messup: 'never called him back', target: 'my brother', kind: 'call', secondPerson: true },
+  { messup: 'I called her lazy', target: 'Sarah', kind: 'said', shows: 'I called you lazy' },
+  {
+    messup: 'I stepped on his tail',
+    target: 'my dog',
+    kind: 'general',
+    shows: 'I stepped on your tail',
+    hides: 'dog',
+  },
+  {
+    messup: 'i forgot to pick him up from school',
+    target: 'my son',
+    kind: 'chore',
+    secondPerson: true,
+  },
 ];
 
 describe('the offline excuse engine', () => {
@@ -177,23 +191,25 @@ describe('the offline excuse engine', () => {
     }
   });
 
+  // [messup, the quotation the excuse holds, words of it that must not stand outside it]
   test.each([
-    ['忘记交作业了', '忘记交作业了'],
-    ['宿題を忘れてしまいました！', '宿題を忘れてしまいました！'],
-    ['!!! ??? ... :( :( #@%', '!!! ??? ... :( :( #@%'],
-    ['ugh... the thing?! (again) :/ ;-;', 'ugh... the thing?! (again) :/ ;-;'],
+    ['忘记交作业了', '忘记交作业了', ['忘记交作业了']],
+    ['宿題を忘れてしまいました！', '宿題を忘れてしまいました！', ['宿題']],
+    ['Olvidé tu cumpleaños', 'Olvidé tu cumpleaños', ['olvidé', 'cumpleaños']],
+    ['!!! ??? ... :( :( #@%', '!!! ??? ... :( :( #@%', ['#@%', ':(']],
+    ['ugh... the vase?! (again) :/ ;-;', 'ugh... the vase?! (again) :/ ;-;', ['vase', ';-;']],
     [
-      `${'今天早上我的闹钟没响'}，${'所以我又迟到了，老师非常生气'.repeat(6)}`,
+      `今天早上我的闹钟没响，${'所以我又迟到了，老师非常生气'.repeat(6)}`,
       '今天早上我的闹钟没响',
+      ['闹钟', '迟到'],
     ],
-  ])('quotes "%s" as typed rather than building it into a sentence', (messup, quote) => {
+  ])('quotes "%s" as typed rather than building it into a sentence', (messup, quote, inner) => {
     for (const professionalism of stops) {
       for (const seed of seeds) {
         const { generation, targetsGeneration } = excuseFor(messup, 'Sam', professionalism, seed);
         expect(generation).toContain(`“${quote}”`);
-        // Nothing of it stands outside the quotation marks.
-        const outside = generation.replace(`“${quote}”`, '');
-        expect(outside).not.toMatch(/[\p{Script=Han}\p{Script=Hiragana}#@%]|\bthe (?:thing|“)/u);
+        const outside = generation.replace(`“${quote}”`, '').toLowerCase();
+        for (const word of inner) expect(outside).not.toContain(word);
         expect(includesOneOf(generation, reasons.general[levels[professionalism] ?? 'sober'])).toBe(
           true,
         );

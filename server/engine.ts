@@ -7,6 +7,7 @@ import { plainClauses, reasons } from './engine_reasons';
 import { remedies } from './engine_remedies';
 import { replies } from './engine_replies';
 import { tones, type Register, type Tone } from './engine_tones';
+import { unnamedWords } from './engine_words';
 import { maxExcuseLength, type Excuse, type ExcuseGenerator, type ExcuseRequest } from './excuse';
 import { seededRandom, type Random } from './prng';
 
@@ -69,7 +70,8 @@ function lowerFirst(text: string): string {
 }
 
 function excuseText(random: Random, tone: Tone, person: string, slots: Slots, kind: Kind) {
-  const greeting = fill(random.pick(tone.greetings), { person });
+  const template = random.pick(tone.greetings);
+  const greeting = person === '' ? template.replace(' {person}', '') : fill(template, { person });
   const opening = random.pick(tone.openings);
   const body = fill(random.pick(tone.bodies), slots);
   const remedy = random.pick(remedies[kind][tone.register]);
@@ -82,7 +84,8 @@ function excuseText(random: Random, tone: Tone, person: string, slots: Slots, ki
 export function generateExcuse(request: ExcuseRequest, seed: number): Excuse {
   const random = seededRandom(seed);
   const tone = toneAt(request.professionalism);
-  const person = readPerson(request.target);
+  const name = readPerson(request.target);
+  const person = unnamedWords.has(name.toLowerCase()) ? '' : name;
   const mistake = readMistake(request.messup, request.target);
   const kind = mistake.shape === 'quote' ? 'general' : kindOf(request.messup);
   const reason = random.pick(reasons[kind][tone.level]);

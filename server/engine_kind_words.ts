@@ -162,7 +162,7 @@ export const kindWords: Record<Exclude<Kind, 'general'>, { signs: string[]; hint
   call: {
     signs: [
       'call',
-      'called(?! \\w+ names)',
+      'called(?! (?:him|her|you|them|me) (?!(?:back|again|later|tonight|twice|at|on|in|about|from|during|when|after|before|yesterday|today|last|this|and|but|so|to)\\b)\\w)',
       'calls',
       'texts?',
       'texted',
@@ -297,7 +297,7 @@ export const kindWords: Record<Exclude<Kind, 'general'>, { signs: string[]; hint
       'blurted',
       'swore',
       'offended',
-      'called \\w+ names',
+      'called (?:him|her|you|them|me) (?!(?:back|again|later|tonight|twice|at|on|in|about|from|during|when|after|before|yesterday|today|last|this|and|but|so|to)\\b)\\w+',
       'spoiled',
       'spoiler',
     ],
@@ -317,7 +317,7 @@ export const kindWords: Record<Exclude<Kind, 'general'>, { signs: string[]; hint
       'fed',
       'walk the dog',
       'water(?:ed)? the plants',
-      'pick(?:ed)? up',
+      'pick(?:ed)? (?:\\w+ )?up',
       'clean(?:ed|ing)?',
       'vacuum(?:ed)?',
       'take out',

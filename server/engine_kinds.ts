@@ -10,6 +10,14 @@ const patterns = kinds.flatMap((kind) => {
   return [{ kind, signs: wholeWords(signs), hints: wholeWords(hints) }];
 });
 
+const anyKindWord = new RegExp(
+  `^(?:${kinds.flatMap((kind) => (kind === 'general' ? [] : [...kindWords[kind].signs, ...kindWords[kind].hints])).join('|')})$`,
+);
+
+export function isKindWord(word: string): boolean {
+  return anyKindWord.test(word);
+}
+
 // The kind with the most telling words wins; without any, the mess-up is of the general kind.
 export function kindOf(messup: string): Kind {
   const text = messup.toLowerCase().replace(/’/g, "'");

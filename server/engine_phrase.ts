@@ -1,14 +1,17 @@
 // Turns the free text the user typed into pieces that fit into a sentence.
+import { isKindWord } from './engine_kinds';
 import { toSecondPerson } from './engine_pronouns';
 import {
   abbreviations,
   adverbs,
   auxiliaries,
   clauseBreaks,
+  commonWords,
   danglingWords,
   determiners,
   edNotPast,
   irregularPast,
+  notNouns,
   pastOfBase,
   stateFollowers,
   stateWords,
@@ -119,12 +122,42 @@ function toPastTense(words: string[]): string[] {
   return past === undefined ? words : [past, ...rest];
 }
 
-// Only Latin letters go into the grammar, and only when words outweigh the signs around them.
+const englishWords = [
+  commonWords,
+  determiners,
+  subjects,
+  auxiliaries,
+  irregularPast,
+  new Set(Object.keys(pastOfBase)),
+  stateWords,
+  stateFollowers,
+  adverbs,
+  danglingWords,
+  notNouns,
+];
+
+function isEnglish(word: string): boolean {
+  return (
+    /^[a-z']+$/.test(word) &&
+    (/(?:ed|ing|ly)$/.test(word) ||
+      englishWords.some((words) => words.has(word)) ||
+      isKindWord(word))
+  );
+}
+
+// Only English in Latin letters goes into the grammar, and only when words outweigh the signs
+// around them.
 function readable(text: string): boolean {
   const letters = text.match(/\p{L}/gu) ?? [];
   if (letters.length < 2 || /(?!\p{Script=Latin})\p{L}/u.test(text)) return false;
   const signs = text.match(/[^\s\p{L}\p{N}'’]/gu) ?? [];
-  return signs.length * 3 <= letters.length;
+  if (signs.length * 3 > letters.length) return false;
+  const words =
+    text
+      .toLowerCase()
+      .replace(/’/g, "'")
+      .match(/[\p{L}']+/gu) ?? [];
+  return words.filter(isEnglish).length * 2 >= words.length;
 }
 
 function summary(raw: string): Mistake {

@@ -84,7 +84,7 @@ export const tones: readonly Tone[] = [
   {
     register: 'formal',
     level: 'sober',
-    greetings: ['Hello {person},', 'Hi {person},', 'Good afternoon {person},'],
+    greetings: ['Hello {person},', 'Hi {person},'],
     openings: [
       'I would like to explain what happened.',
       'I owe you an explanation.',
@@ -105,7 +105,7 @@ export const tones: readonly Tone[] = [
   {
     register: 'formal',
     level: 'sober',
-    greetings: ['Hello {person},', 'Good afternoon {person},', 'Good morning {person},'],
+    greetings: ['Hello {person},', 'Hello {person}, I hope you are well.'],
     openings: [
       'I would like to give you a full account.',
       'I owe you a full explanation.',
