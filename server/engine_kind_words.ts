@@ -11,6 +11,7 @@ export const kinds = [
   'meeting',
   'call',
   'used',
+  'car',
   'broke',
   'lost',
   'said',
@@ -215,6 +216,21 @@ export const kindWords: Record<Exclude<Kind, 'general'>, { signs: string[]; hint
       'shampoo',
     ],
   },
+  car: {
+    signs: [
+      'crashed',
+      'dented',
+      'scratched',
+      'hit (?:your|his|her|their|the|my|a) (?:\\w+ )?(?:car|van|truck|bike|scooter)',
+      'reversed into',
+      'rear-ended',
+      'fender',
+      'bumper',
+      'parking',
+      'parked',
+    ],
+    hints: ['car', 'van', 'truck', 'bike', 'scooter', 'garage', 'road', 'driving', 'drove'],
+  },
   broke: {
     signs: [
       'broke(?! down)',
@@ -236,22 +252,9 @@ export const kindWords: Record<Exclude<Kind, 'general'>, { signs: string[]; hint
       'sat on',
       'dropped',
       'burn(?:ed|t)',
-      'crashed',
       'killed',
     ],
-    hints: [
-      'vase',
-      'glass',
-      'mug',
-      'screen',
-      'car',
-      'window',
-      'tv',
-      'plate',
-      'chair',
-      'plant',
-      'bike',
-    ],
+    hints: ['vase', 'glass', 'mug', 'screen', 'window', 'tv', 'plate', 'chair', 'plant'],
   },
   lost: {
     signs: [

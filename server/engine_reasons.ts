@@ -90,6 +90,23 @@ export const reasons: Record<Kind, Record<Level, readonly string[]>> = {
       'I waited too long for input I needed and did not raise it in time',
     ],
   },
+  car: {
+    farFetched: [
+      'a squirrel challenged me to a game of chicken',
+      'the parking space shrank while I was still in it',
+      'a seagull dive-bombed the windscreen at the worst moment',
+    ],
+    plausible: [
+      'the road was slippery after the rain',
+      'someone cut in front of me and I braked too late',
+      'the space was much tighter than it looked',
+    ],
+    sober: [
+      'I misjudged the distance while parking',
+      'I was not paying enough attention at the junction',
+      'I braked too late on a wet road',
+    ],
+  },
   broke: {
     farFetched: [
       'gravity was much stronger than usual in that room',
@@ -252,6 +269,7 @@ export const plainClauses: Record<Kind, string> = {
   call: 'I missed you',
   date: 'I forgot the date',
   deadline: 'I missed the deadline',
+  car: 'the car got damaged',
   broke: 'it got broken',
   lost: 'it got lost',
   used: 'I used your things',

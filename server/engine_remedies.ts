@@ -70,6 +70,20 @@ export const remedies: Record<Kind, Record<Register, readonly string[]>> = {
       'I will deliver it by the end of the day and confirm once it is done.',
     ],
   },
+  car: {
+    cheeky: [
+      "I'm paying for the repairs, every dent of it 🚗",
+      'The garage visit is my treat, no arguments 🔧',
+    ],
+    friendly: [
+      "I'll pay for the repair, and I'll sort out the garage.",
+      "I'll cover the repairs, whatever the insurance doesn't.",
+    ],
+    formal: [
+      'I will cover the full cost of the repair and arrange it at your convenience.',
+      'I will report it to my insurance today and cover any cost it does not.',
+    ],
+  },
   broke: {
     cheeky: ["I'm buying you a new one, no arguments 🙏", 'A replacement is on its way, deal? 🤝'],
     friendly: [

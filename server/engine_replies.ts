@@ -37,6 +37,14 @@ export const replies: Record<Kind, Record<Register, readonly string[]>> = {
     friendly: ['Okay, tomorrow morning works.', 'End of day is fine.'],
     formal: ['Tomorrow morning is acceptable.', 'Please send it as soon as it is ready.'],
   },
+  car: {
+    cheeky: ['My poor car 😩', "Every dent, you said. I'm counting 🔍"],
+    friendly: ['Just send me the garage details.', 'Okay, as long as the repair is covered.'],
+    formal: [
+      'Please send me the insurance details.',
+      'Please let me know once the repair is arranged.',
+    ],
+  },
   broke: {
     cheeky: ['It was my favourite, you know 😤', 'New one, and gift-wrapped please 🎁'],
     friendly: ['A replacement would be great.', "It's okay, accidents happen."],
