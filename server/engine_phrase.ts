@@ -22,7 +22,7 @@ import {
 // action: "missed the meeting" (said after "I"); thing: "the late report"; event: a clause
 // with its own subject, "my car broke down"; quote: text the grammar cannot take, quoted as
 // typed; summary: a mess-up too long to repeat, named by when it happened ("yesterday" or "").
-export type MistakeShape = 'action' | 'thing' | 'event' | 'quote' | 'summary';
+type MistakeShape = 'action' | 'thing' | 'event' | 'quote' | 'summary';
 
 export type Mistake = { shape: MistakeShape; phrase: string };
 
