@@ -311,6 +311,16 @@ describe('the offline excuse engine', () => {
     const fromClauses = excuseFor(longWords, 'Sam', 40, 1).generation;
     expect(fromClauses).toContain('I missed the quarterly planning meeting');
     expect(fromClauses).not.toContain('meeting and');
+    // Too long to quote and not English: named by what happened, with a reason of no kind.
+    const spanish =
+      'Llegué tarde a la reunión porque mi despertador no sonó y luego perdí el autobús otra vez';
+    for (const professionalism of stops) {
+      const { generation } = excuseFor(spanish, 'Sam', professionalism, 3);
+      expect(generation).not.toMatch(/reunión|autobús|despertador/);
+      expect(includesOneOf(generation, reasons.general[levels[professionalism] ?? 'sober'])).toBe(
+        true,
+      );
+    }
     const fromSentences = excuseFor(sentences, 'Sam', 100, 1).generation;
     expect(fromSentences).toContain('I overslept');
     expect(fromSentences).not.toContain('everything went wrong');

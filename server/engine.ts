@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import type { Kind } from './engine_kind_words';
 import { kindOf } from './engine_kinds';
-import { readMistake, readPerson, type Mistake } from './engine_phrase';
+import { readMistake, readPerson, readsAsEnglish, type Mistake } from './engine_phrase';
 import { plainClauses, reasons } from './engine_reasons';
 import { remedies } from './engine_remedies';
 import { replies } from './engine_replies';
@@ -87,25 +87,14 @@ export function generateExcuse(request: ExcuseRequest, seed: number): Excuse {
   const name = readPerson(request.target);
   const person = unnamedWords.has(name.toLowerCase()) ? '' : name;
   const mistake = readMistake(request.messup, request.target);
-  const kind = mistake.shape === 'quote' ? 'general' : kindOf(request.messup);
+  // Text the engine cannot read says nothing about its kind.
+  const kind = readsAsEnglish(request.messup) ? kindOf(request.messup) : 'general';
   const reason = random.pick(reasons[kind][tone.level]);
-  let generation = excuseText(
-    random,
-    tone,
-    person,
-    slotsFor(mistake, kind, tone.register, reason),
-    kind,
-  );
-  if (generation.length >= maxExcuseLength) {
-    const short: Mistake = { shape: 'summary', phrase: '' };
-    generation = excuseText(
-      random,
-      tone,
-      person,
-      slotsFor(short, kind, tone.register, reason),
-      kind,
-    );
-  }
+  const write = (shown: Mistake) =>
+    excuseText(random, tone, person, slotsFor(shown, kind, tone.register, reason), kind);
+  let generation = write(mistake);
+  // Should the mess-up still not fit, it is named by what happened alone.
+  if (generation.length >= maxExcuseLength) generation = write({ shape: 'summary', phrase: '' });
   const reply = `${random.pick(tone.reactions)} ${random.pick(replies[kind][tone.register])}`;
   return { generation, targetsGeneration: reply };
 }

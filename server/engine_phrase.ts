@@ -147,7 +147,7 @@ function isEnglish(word: string): boolean {
 
 // Only English in Latin letters goes into the grammar, and only when words outweigh the signs
 // around them.
-function readable(text: string): boolean {
+export function readsAsEnglish(text: string): boolean {
   const letters = text.match(/\p{L}/gu) ?? [];
   if (letters.length < 2 || /(?!\p{Script=Latin})\p{L}/u.test(text)) return false;
   const signs = text.match(/[^\s\p{L}\p{N}'’]/gu) ?? [];
@@ -187,7 +187,7 @@ function shortened(text: string): string | null {
 
 export function readMistake(raw: string, target: string): Mistake {
   const typed = raw.replace(/\s+/g, ' ').trim();
-  if (!readable(typed)) return quoted(typed) ?? summary(typed);
+  if (!readsAsEnglish(typed)) return quoted(typed) ?? summary(typed);
   let text = tidy(firstSentence(tidy(raw)));
   text = text.replace(apologyLead, '').replace(aboutLead, '');
   text = lowerCaseShouting(text);
