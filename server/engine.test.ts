@@ -32,8 +32,8 @@ const toneWords: Record<number, RegExp[]> = {
   20: [emoji, /\b(my bad|oops|haha)\b/i],
   40: [/\bsorry\b/i],
   60: [/\b(sorry|apologi[sz]e|my mistake)\b/i],
-  80: [/\b(apologi[sz]e|responsibility)\b/i, /\bI (will|would)\b/],
-  100: [/\b(sincere|responsibility)\b/i, /\bI (will|would)\b/],
+  80: [/\bapologi(?:[sz]e|es)\b/i, /\bI (will|would)\b/],
+  100: [/\bapologi(?:[sz]e|es)\b/i, /\b(sincere|responsibility)\b/i, /\bI (will|would)\b/],
 };
 const registers: Record<number, Register> = {
   0: 'cheeky',

@@ -92,8 +92,8 @@ export const tones: readonly Tone[] = [
     ],
     bodies: [
       'I apologise: {clause} because {reason}.',
-      '{Reason}, and as a result {clause}. I take responsibility for it.',
-      'I am sorry {about}; {reason}, and I take responsibility for it.',
+      '{Reason}, and as a result {clause}. I apologise and take responsibility for it.',
+      'Please accept my apologies: {reason}, and as a result {clause}.',
     ],
     closings: ['Thank you for your understanding.', 'I appreciate your patience.'],
     reactions: [
@@ -113,7 +113,7 @@ export const tones: readonly Tone[] = [
     ],
     bodies: [
       'Please accept my sincere apologies: {clause} because {reason}.',
-      '{Reason}, and as a result {clause}. I take full responsibility for this.',
+      '{Reason}, and as a result {clause}. I apologise and take full responsibility for this.',
       'My sincere apologies: {clause}. {Reason}, which is no excuse, and the responsibility is mine.',
     ],
     closings: [
