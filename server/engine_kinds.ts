@@ -4,14 +4,16 @@ function wholeWords(fragments: readonly string[]): RegExp {
   return new RegExp(`\\b(?:${fragments.join('|')})\\b`, 'g');
 }
 
-const patterns = kinds.flatMap((kind) => {
-  if (kind === 'general') return [];
-  const { signs, hints } = kindWords[kind];
-  return [{ kind, signs: wholeWords(signs), hints: wholeWords(hints) }];
-});
+const telling = kinds.flatMap((kind) => (kind === 'general' ? [] : [{ kind, ...kindWords[kind] }]));
+
+const patterns = telling.map(({ kind, signs, hints }) => ({
+  kind,
+  signs: wholeWords(signs),
+  hints: wholeWords(hints),
+}));
 
 const anyKindWord = new RegExp(
-  `^(?:${kinds.flatMap((kind) => (kind === 'general' ? [] : [...kindWords[kind].signs, ...kindWords[kind].hints])).join('|')})$`,
+  `^(?:${telling.flatMap(({ signs, hints }) => [...signs, ...hints]).join('|')})$`,
 );
 
 export function isKindWord(word: string): boolean {
