@@ -1,4 +1,5 @@
-// `npm run bench`: the web export first, then the companion service under load.
+// `npm run bench`: the web export first, then the companion service under load and its engine.
+import * as engine from './engine';
 import * as server from './server';
 import * as web from './web';
 
@@ -6,6 +7,7 @@ async function run(): Promise<void> {
   web.printFigures(await web.main());
   console.log('');
   server.printFigures(await server.main());
+  engine.printFigures(engine.main());
 }
 
 run().catch((error: unknown) => {

@@ -1,79 +1,102 @@
 import { randomInt } from 'node:crypto';
 
-import { readMistake, readPerson, type Mistake } from './engine_phrase';
-import { remediesFor } from './engine_remedies';
-import { tones, type Register } from './engine_tones';
+import type { Kind } from './engine_kind_words';
+import { kindOf } from './engine_kinds';
+import { readMistake, readPerson, readsAsEnglish, type Mistake } from './engine_phrase';
+import { plainClauses, reasons } from './engine_reasons';
+import { remedies } from './engine_remedies';
+import { replies } from './engine_replies';
+import { tones, type Register, type Tone } from './engine_tones';
+import { unnamedWords } from './engine_words';
 import { maxExcuseLength, type Excuse, type ExcuseGenerator, type ExcuseRequest } from './excuse';
-import { seededRandom } from './prng';
+import { seededRandom, type Random } from './prng';
 
-function toneAt(professionalism: number): (typeof tones)[number] {
+function toneAt(professionalism: number): Tone {
   const stop = Math.round(Math.min(100, Math.max(0, professionalism)) / 20);
   const tone = tones[stop];
   if (tone === undefined) throw new Error(`no tone for professionalism ${professionalism}`);
   return tone;
 }
 
-function clauseOf(mistake: Mistake, register: Register): string {
-  if (mistake.shape === 'action') return `I ${mistake.phrase}`;
-  if (mistake.shape === 'event') return mistake.phrase;
-  const gerund =
-    /^\S+ing\b/.test(mistake.phrase) &&
-    !/^(?:thing|something|nothing|everything)\b/.test(mistake.phrase);
+type Slots = { clause: string; about: string; reason: string };
+
+// How the mess-up reads inside a sentence; a text that is itself a reason becomes the reason.
+function slotsFor(mistake: Mistake, kind: Kind, register: Register, reason: string): Slots {
   const lead = register === 'formal' ? 'I let you down' : 'I messed up';
-  if (gerund) return `${lead} by ${mistake.phrase}`;
-  return register === 'formal' ? `${lead} with ${mistake.phrase}` : `${lead} ${mistake.phrase}`;
-}
-
-function aboutOf(mistake: Mistake): string {
-  if (mistake.shape === 'action') return `that I ${mistake.phrase}`;
-  if (mistake.shape === 'event') return `that ${mistake.phrase}`;
-  return `about ${mistake.phrase}`;
-}
-
-function fill(template: string, slots: Record<string, string>): string {
-  return template.replace(/\{(\w+)\}/g, (hole: string, name: string) => {
-    const value = slots[name];
-    if (value === undefined) throw new Error(`unknown slot ${hole}`);
-    return value;
-  });
+  const { shape, phrase } = mistake;
+  switch (shape) {
+    case 'action':
+      return { clause: `I ${phrase}`, about: `that I ${phrase}`, reason };
+    case 'event':
+      return { clause: plainClauses[kind], about: `that ${plainClauses[kind]}`, reason: phrase };
+    case 'quote':
+      return { clause: `${lead} (“${phrase}”)`, about: `about this: “${phrase}”`, reason };
+    case 'summary': {
+      const when = phrase === '' ? '' : ` ${phrase}`;
+      return { clause: `${lead}${when}`, about: `about what happened${when}`, reason };
+    }
+    case 'thing': {
+      const gerund =
+        /^\S+ing\b/.test(phrase) && !/^(?:thing|something|nothing|everything)\b/.test(phrase);
+      const clause = `${lead} ${gerund ? 'by' : 'with'} ${phrase}`;
+      return { clause, about: `about ${phrase}`, reason };
+    }
+  }
 }
 
 function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-// Long inputs drop the optional sentences first, so the excuse keeps its apology and remedy.
-function fitted(sentences: { text: string; optional: boolean }[]): string {
-  const all = sentences.map((sentence) => sentence.text).join(' ');
-  if (all.length < maxExcuseLength) return all;
-  const essential = sentences
-    .filter((sentence) => !sentence.optional)
-    .map((s) => s.text)
-    .join(' ');
-  return essential.length < maxExcuseLength
-    ? essential
-    : `${essential.slice(0, maxExcuseLength - 2)}…`;
+function fill(template: string, slots: Record<string, string>): string {
+  return template.replace(/\{(\w+)\}/g, (hole: string, name: string) => {
+    const value = slots[name] ?? slots[name.toLowerCase()];
+    if (value === undefined) throw new Error(`unknown slot ${hole}`);
+    return name === name.toLowerCase() ? value : capitalise(value);
+  });
+}
+
+// "Hi Tom," runs on into the next sentence: "Hi Tom, quick confession."
+function joined(sentences: string[]): string {
+  return sentences.reduce((text, sentence) => {
+    if (text === '') return sentence;
+    const next = text.endsWith(',') && !/^I\b/.test(sentence) ? lowerFirst(sentence) : sentence;
+    return `${text} ${next}`;
+  }, '');
+}
+
+function lowerFirst(text: string): string {
+  return /^\p{Lu}\p{Ll}/u.test(text) ? text.charAt(0).toLowerCase() + text.slice(1) : text;
+}
+
+function excuseText(random: Random, tone: Tone, person: string, slots: Slots, kind: Kind) {
+  const template = random.pick(tone.greetings);
+  const greeting = person === '' ? template.replace(' {person}', '') : fill(template, { person });
+  const opening = random.pick(tone.openings);
+  const body = fill(random.pick(tone.bodies), slots);
+  const remedy = random.pick(remedies[kind][tone.register]);
+  const closing = random.pick(tone.closings);
+  const whole = joined([greeting, opening, body, remedy, closing]);
+  // Long mess-ups leave out the optional sentences, so the reason and the remedy stay.
+  return whole.length < maxExcuseLength ? whole : joined([greeting, body, remedy]);
 }
 
 export function generateExcuse(request: ExcuseRequest, seed: number): Excuse {
   const random = seededRandom(seed);
   const tone = toneAt(request.professionalism);
-  const mistake = readMistake(request.messup);
-  const clause = clauseOf(mistake, tone.register);
-  const slots = {
-    person: readPerson(request.target),
-    clause,
-    Clause: capitalise(clause),
-    about: aboutOf(mistake),
-  };
-  const generation = fitted([
-    { text: fill(random.pick(tone.greetings), slots), optional: false },
-    { text: random.pick(tone.openings), optional: true },
-    { text: fill(random.pick(tone.bodies), slots), optional: false },
-    { text: random.pick(remediesFor(mistake.phrase, tone.register)), optional: false },
-    { text: random.pick(tone.closings), optional: true },
-  ]);
-  return { generation, targetsGeneration: random.pick(tone.replies) };
+  const name = readPerson(request.target);
+  const person = unnamedWords.has(name.toLowerCase()) ? '' : name;
+  const mistake = readMistake(request.messup, request.target);
+  // Text the engine cannot read says nothing about its kind.
+  const kind = readsAsEnglish(request.messup) ? kindOf(request.messup) : 'general';
+  const reason = random.pick(reasons[kind][tone.level]);
+  const write = (shown: Mistake) =>
+    excuseText(random, tone, person, slotsFor(shown, kind, tone.register, reason), kind);
+  let generation = write(mistake);
+  // Should the mess-up still not fit, it is named by what happened alone.
+  if (generation.length >= maxExcuseLength) generation = write({ shape: 'summary', phrase: '' });
+  const reply = `${random.pick(tone.reactions)} ${random.pick(replies[kind][tone.register])}`;
+  return { generation, targetsGeneration: reply };
 }
 
 export function createOfflineGenerator(): ExcuseGenerator {

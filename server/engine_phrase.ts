@@ -1,263 +1,34 @@
 // Turns the free text the user typed into pieces that fit into a sentence.
+import { isKindWord } from './engine_kinds';
+import { toSecondPerson } from './engine_pronouns';
+import {
+  abbreviations,
+  adverbs,
+  auxiliaries,
+  clauseBreaks,
+  commonWords,
+  danglingWords,
+  determiners,
+  edNotPast,
+  irregularPast,
+  notNouns,
+  pastOfBase,
+  stateFollowers,
+  stateWords,
+  subjects,
+  timeWords,
+} from './engine_words';
 
-export type MistakeShape = 'action' | 'thing' | 'event';
+// action: "missed the meeting" (said after "I"); thing: "the late report"; event: a clause
+// with its own subject, "my car broke down"; quote: text the grammar cannot take, quoted as
+// typed; summary: a mess-up too long to repeat, named by when it happened ("yesterday" or "").
+type MistakeShape = 'action' | 'thing' | 'event' | 'quote' | 'summary';
 
-export type Mistake = {
-  shape: MistakeShape;
-  // action: "missed the meeting" (said after "I"); thing: "the late report";
-  // event: a clause with its own subject, "my car broke down".
-  phrase: string;
-};
+export type Mistake = { shape: MistakeShape; phrase: string };
 
-const maxMistakeLength = 110;
+const maxMistakeLength = 70;
+const maxQuoteLength = 80;
 const maxPersonLength = 36;
-
-const determiners = new Set([
-  'the',
-  'a',
-  'an',
-  'my',
-  'your',
-  'our',
-  'his',
-  'her',
-  'their',
-  'its',
-  'this',
-  'that',
-  'these',
-  'those',
-  'some',
-  'all',
-  'every',
-  'no',
-]);
-const subjects = new Set(['we', 'he', 'she', 'they', 'it', 'you', 'someone', 'everyone']);
-const auxiliaries = new Set([
-  'was',
-  'were',
-  'am',
-  'did',
-  'didnt',
-  "didn't",
-  'had',
-  'have',
-  'has',
-  "hadn't",
-  "haven't",
-  "hasn't",
-  "wasn't",
-  "weren't",
-  "couldn't",
-  "wouldn't",
-  "won't",
-  "can't",
-  'could',
-  'would',
-  'might',
-  'never',
-  'kept',
-  'got',
-  'made',
-  'let',
-]);
-const irregularPast = new Set([
-  'forgot',
-  'broke',
-  'lost',
-  'overslept',
-  'slept',
-  'ate',
-  'drank',
-  'spent',
-  'left',
-  'took',
-  'wrote',
-  'said',
-  'told',
-  'ran',
-  'fell',
-  'drove',
-  'came',
-  'went',
-  'sent',
-  'hit',
-  'burnt',
-  'spilt',
-  'threw',
-  'tore',
-  'bit',
-  'stole',
-  'sold',
-  'bought',
-  'brought',
-  'caught',
-  'thought',
-  'put',
-  'cut',
-  'shut',
-  'upset',
-  'blew',
-  'froze',
-  'hid',
-  'gave',
-  'saw',
-  'woke',
-  'forgave',
-  'misread',
-  'mixed',
-  'skipped',
-  'ghosted',
-  'dropped',
-]);
-const pastOfBase: Record<string, string> = {
-  forget: 'forgot',
-  break: 'broke',
-  lose: 'lost',
-  oversleep: 'overslept',
-  miss: 'missed',
-  skip: 'skipped',
-  spill: 'spilled',
-  eat: 'ate',
-  crash: 'crashed',
-  ghost: 'ghosted',
-  cancel: 'cancelled',
-  ignore: 'ignored',
-  delete: 'deleted',
-  drop: 'dropped',
-  burn: 'burned',
-  leave: 'left',
-  scratch: 'scratched',
-  ruin: 'ruined',
-  mess: 'messed',
-  send: 'sent',
-  blow: 'blew',
-  sleep: 'slept',
-  fall: 'fell',
-  drink: 'drank',
-  run: 'ran',
-};
-// "-ed" words that are not verbs in the past tense.
-const edNotPast = new Set([
-  'need',
-  'speed',
-  'feed',
-  'seed',
-  'weed',
-  'greed',
-  'breed',
-  'bleed',
-  'hundred',
-  'naked',
-  'wicked',
-  'sacred',
-  'shed',
-  'sled',
-  'bed',
-  'red',
-  'wed',
-]);
-const stateWords = new Set([
-  'late',
-  'rude',
-  'absent',
-  'drunk',
-  'grumpy',
-  'mean',
-  'busy',
-  'away',
-  'sick',
-  'ill',
-  'unreachable',
-  'offline',
-  'asleep',
-  'wrong',
-  'careless',
-  'distracted',
-  'tired',
-  'moody',
-  'silent',
-  'unprepared',
-  'hungover',
-  'lazy',
-  'unavailable',
-  'stuck',
-]);
-// "late for work" is a state the user was in; "late report" is a thing.
-const stateFollowers = new Set([
-  'for',
-  'to',
-  'again',
-  'today',
-  'yesterday',
-  'tonight',
-  'at',
-  'on',
-  'with',
-  'this',
-  'last',
-  'all',
-  'and',
-  'because',
-  'twice',
-  'once',
-  'in',
-  'during',
-  'when',
-  'every',
-  'so',
-  'by',
-  'from',
-  'after',
-  'before',
-  'about',
-  'around',
-  'too',
-]);
-const adverbs = new Set([
-  'just',
-  'totally',
-  'completely',
-  'accidentally',
-  'also',
-  'again',
-  'kind',
-  'sort',
-  'kinda',
-  'sorta',
-  'really',
-  'probably',
-  'somehow',
-  'basically',
-  'literally',
-  'actually',
-  'maybe',
-]);
-const danglingWords = new Set([
-  'and',
-  'or',
-  'but',
-  'the',
-  'a',
-  'an',
-  'to',
-  'of',
-  'with',
-  'for',
-  'my',
-  'your',
-  'our',
-  'in',
-  'on',
-  'at',
-  'so',
-  'because',
-  'then',
-  'that',
-  'by',
-  'from',
-  'as',
-]);
 
 function bareWord(word: string): string {
   return word
@@ -300,8 +71,6 @@ function tidy(text: string): string {
   const quoted = /^["'“‘(\[](.*)["'”’)\]]$/.exec(collapsed);
   return (quoted?.[1] ?? collapsed).replace(/[\s.!?,;:…]+$/u, '').trim();
 }
-
-const abbreviations = new Set(['mr', 'mrs', 'ms', 'dr', 'st', 'vs', 'etc', 'prof', 'jr', 'sr']);
 
 function firstSentence(text: string): string {
   for (const match of text.matchAll(/[.!?;]+\s+(?=\p{Lu})/gu)) {
@@ -353,13 +122,80 @@ function toPastTense(words: string[]): string[] {
   return past === undefined ? words : [past, ...rest];
 }
 
-export function readMistake(raw: string): Mistake {
+const englishWords = [
+  commonWords,
+  determiners,
+  subjects,
+  auxiliaries,
+  irregularPast,
+  new Set(Object.keys(pastOfBase)),
+  stateWords,
+  stateFollowers,
+  adverbs,
+  danglingWords,
+  notNouns,
+];
+
+function isEnglish(word: string): boolean {
+  return (
+    /^[a-z']+$/.test(word) &&
+    (/(?:ed|ing|ly)$/.test(word) ||
+      englishWords.some((words) => words.has(word)) ||
+      isKindWord(word))
+  );
+}
+
+// Only English in Latin letters goes into the grammar, and only when words outweigh the signs
+// around them.
+export function readsAsEnglish(text: string): boolean {
+  const letters = text.match(/\p{L}/gu) ?? [];
+  if (letters.length < 2 || /(?!\p{Script=Latin})\p{L}/u.test(text)) return false;
+  const signs = text.match(/[^\s\p{L}\p{N}'’]/gu) ?? [];
+  if (signs.length * 3 > letters.length) return false;
+  const words =
+    text
+      .toLowerCase()
+      .replace(/’/g, "'")
+      .match(/[\p{L}']+/gu) ?? [];
+  return words.filter(isEnglish).length * 2 >= words.length;
+}
+
+function summary(raw: string): Mistake {
+  const when = timeWords.exec(raw)?.[1]?.toLowerCase();
+  return { shape: 'summary', phrase: when ?? '' };
+}
+
+// A long text is quoted by its first piece if that is short enough, never cut inside one.
+function quoted(text: string): Mistake | null {
+  if (text.length <= maxQuoteLength) return { shape: 'quote', phrase: text };
+  const first = (text.split(/[,.;:!?，。；：！？、]/u)[0] ?? '').trim();
+  return first.length >= 2 && first.length <= maxQuoteLength
+    ? { shape: 'quote', phrase: first }
+    : null;
+}
+
+// "lost the office keys and accidentally locked them in" is named "lost the office keys".
+function shortened(text: string): string | null {
+  if (text.length <= maxMistakeLength) return text;
+  const words = (text.split(clauseBreaks)[0] ?? '').split(' ');
+  while (words.length > 1 && danglingWords.has(bareWord(words[words.length - 1] ?? ''))) {
+    words.pop();
+  }
+  const clause = words.join(' ');
+  return words.length >= 2 && clause.length <= maxMistakeLength ? clause : null;
+}
+
+export function readMistake(raw: string, target: string): Mistake {
+  const typed = raw.replace(/\s+/g, ' ').trim();
+  if (!readsAsEnglish(typed)) return quoted(typed) ?? summary(typed);
   let text = tidy(firstSentence(tidy(raw)));
   text = text.replace(apologyLead, '').replace(aboutLead, '');
   text = lowerCaseShouting(text);
   const saidWithI = iLead.test(text);
   if (saidWithI) text = dropSubjectI(text);
-  text = fixPronounI(clip(tidy(text), maxMistakeLength));
+  const short = shortened(toSecondPerson(fixPronounI(tidy(text)), target, readPerson(target)));
+  if (short === null) return summary(raw);
+  text = short;
   const words = text.split(' ');
   const first = bareWord(words[0] ?? '');
   const second = words[1] ?? '';
@@ -376,7 +212,7 @@ export function readMistake(raw: string): Mistake {
     // "Sarah broke the vase": the subject is most likely a name.
     return { shape: 'event', phrase: text };
   }
-  if (text === '') return { shape: 'thing', phrase: 'all of this' };
+  if (text === '') return summary(raw);
   const phrase = lowerFirstWord(text, true);
   // A bare noun reads better with an article: "about the traffic jam".
   const bare =

@@ -107,15 +107,28 @@ test("asks the model with the user's inputs and answers with its two texts", asy
   expect(call?.path).toBe('/v1/chat/completions');
   expect(call?.authorization).toBe(`Bearer ${apiKey}`);
   expect(call?.body.model).toBe('fake-model');
-  const prompt = call?.body.messages.map((message) => message.content).join('\n') ?? '';
-  for (const value of [
-    input.messup,
-    input.target,
-    String(input.professionalism),
-    'generation',
-    'targetsGeneration',
+  const [system, user] = call?.body.messages ?? [];
+  expect(system?.role).toBe('system');
+  expect(user?.role).toBe('user');
+  for (const value of [input.messup, input.target, String(input.professionalism)]) {
+    expect(user?.content).toContain(value);
+  }
+  // The stop's own tone goes with the inputs.
+  expect(user?.content).toMatch(/professional: a sober, believable reason/);
+  // The model is asked for what the offline engine gives: a reason fitting the mess-up and the
+  // tone, second person, a fitting remedy, chat style, whole sentences, a reply, the length.
+  for (const demand of [
+    /gives a reason for what happened that fits this kind of mess-up and the tone/,
+    /at 0 a cheeky, far-fetched reason, at 100 a sober, believable one/,
+    /remedy that fits the mess-up/,
+    /"his birthday" written to Tom is "your birthday"/,
+    /"targetsGeneration" is the person's short reply/,
+    /without letter greetings or closings/,
+    /every sentence is complete/,
+    /under 400 characters/,
+    /exactly the string members "generation" and "targetsGeneration"/,
   ]) {
-    expect(prompt).toContain(value);
+    expect(system?.content).toMatch(demand);
   }
 });
 

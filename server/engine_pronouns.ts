@@ -1,0 +1,125 @@
+// Rewrites the words of the mess-up that point at the person addressed into the second person:
+// "ate his sandwich" to Tom becomes "ate your sandwich"; "my sister's car" stays as it is.
+import { femaleWords, groupWords, maleWords, notNouns, notVerbs, youVerbs } from './engine_words';
+
+type Forms = 'male' | 'female' | 'group';
+
+const subjectForms: Record<Forms, string> = { male: 'he', female: 'she', group: 'they' };
+const formsOf: Record<Forms, ReadonlySet<string>> = {
+  male: new Set(['he', 'him', 'his', 'himself', "he's", "he'd", "he'll"]),
+  female: new Set(['she', 'her', 'hers', 'herself', "she's", "she'd", "she'll"]),
+  group: new Set(['they', 'them', 'their', 'theirs', 'themselves', "they're", "they've"]),
+};
+const plain: Record<string, string> = {
+  he: 'you',
+  she: 'you',
+  they: 'you',
+  him: 'you',
+  them: 'you',
+  hers: 'yours',
+  theirs: 'yours',
+  himself: 'yourself',
+  herself: 'yourself',
+  themselves: 'yourselves',
+  their: 'your',
+  "they're": "you're",
+  "they've": "you've",
+};
+
+function bare(word: string): string {
+  return word
+    .toLowerCase()
+    .replace(/’/g, "'")
+    .replace(/[^a-z']/g, '');
+}
+
+function wordsOf(text: string): string[] {
+  return text.toLowerCase().split(/[^\p{L}']+/u);
+}
+
+// Which third-person forms stand for the addressee; for a name the engine does not know, the
+// forms of the one gender the mess-up uses.
+function formsFor(target: string, mistake: string): Forms | null {
+  const words = wordsOf(target);
+  if (words.some((word) => groupWords.has(word))) return 'group';
+  if (words.some((word) => maleWords.has(word))) return 'male';
+  if (words.some((word) => femaleWords.has(word))) return 'female';
+  const used = wordsOf(mistake.replace(/’/g, "'"));
+  const male = used.some((word) => formsOf.male.has(word));
+  const female = used.some((word) => formsOf.female.has(word));
+  if (male === female) return null;
+  return male ? 'male' : 'female';
+}
+
+// "likes" → "like", "goes" → "go", "tries" → "try".
+function withYou(verb: string): string {
+  const changed = youVerbs[verb];
+  if (changed !== undefined) return changed;
+  if (verb.length < 4 || !verb.endsWith('s') || /(?:ss|us|ys)$/.test(verb) || notVerbs.has(verb)) {
+    return verb;
+  }
+  if (verb.endsWith('ies')) return `${verb.slice(0, -3)}y`;
+  if (/(?:ch|sh|ss|x|z|o)es$/.test(verb)) return verb.slice(0, -2);
+  return verb.slice(0, -1);
+}
+
+function keepCase(original: string, replacement: string): string {
+  return /^\p{Lu}/u.test(original)
+    ? replacement.charAt(0).toUpperCase() + replacement.slice(1)
+    : replacement;
+}
+
+function replaceWord(token: string, replacement: string): string {
+  const match = /^([^\p{L}']*)([\p{L}'’]+)(.*)$/u.exec(token);
+  if (!match) return token;
+  const [, before = '', word = '', after = ''] = match;
+  return `${before}${keepCase(word, replacement)}${after}`;
+}
+
+// "Tom's birthday" to Tom is "your birthday", "told my boss" to my boss is "told you".
+function nameToYou(text: string, person: string): string {
+  const name = person.split(' ').map(bare);
+  if (name.join('').length < 2) return text;
+  const tokens = text.split(' ');
+  const out: string[] = [];
+  for (let index = 0; index < tokens.length; index += 1) {
+    const run = tokens.slice(index, index + name.length);
+    const last = bare(run[run.length - 1] ?? '');
+    const possessive = last === `${name[name.length - 1]}'s`;
+    const same =
+      run.length === name.length &&
+      run.every((token, at) => bare(token) === name[at] || (at === name.length - 1 && possessive));
+    if (!same) {
+      out.push(tokens[index] ?? '');
+      continue;
+    }
+    if (['my', 'the', 'our'].includes(bare(out[out.length - 1] ?? ''))) out.pop();
+    const after = /[^\p{L}'’]*$/u.exec(run[run.length - 1] ?? '')?.[0] ?? '';
+    out.push(`${possessive ? 'your' : 'you'}${after}`);
+    index += name.length - 1;
+  }
+  return out.join(' ');
+}
+
+export function toSecondPerson(mistake: string, target: string, person: string): string {
+  const text = nameToYou(mistake, person);
+  const forms = formsFor(target, text);
+  if (forms === null) return text;
+  const tokens = text.split(' ');
+  return tokens
+    .map((token, index) => {
+      const word = bare(token);
+      if (!formsOf[forms].has(word)) {
+        const previous = bare(tokens[index - 1] ?? '');
+        return previous === subjectForms[forms] && forms !== 'group'
+          ? replaceWord(token, withYou(word))
+          : token;
+      }
+      const next = bare(tokens[index + 1] ?? '');
+      const endsPhrase = next === '' || /[,;:.!?)]$/.test(token) || notNouns.has(next);
+      if (word === 'his') return replaceWord(token, endsPhrase ? 'yours' : 'your');
+      if (word === 'her') return replaceWord(token, endsPhrase ? 'you' : 'your');
+      return replaceWord(token, plain[word] ?? youVerbs[word] ?? 'you');
+    })
+    .join(' ');
+}
