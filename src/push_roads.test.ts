@@ -30,7 +30,12 @@ let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 beforeAll(() => {
   androidPhone.startJavaScript = startJavaScript;
-});
+  // The first start transforms the whole app, which on a fresh machine with every worker busy
+  // takes longer than a row may; done once here, each row's start only evaluates it.
+  jest.isolateModules(() => {
+    jest.requireActual('./main');
+  });
+}, 180_000);
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
