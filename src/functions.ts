@@ -5,6 +5,7 @@ import type { PushData, PushMessage } from './platform/push.types';
 import { FirstDeliveries } from './push_deliveries';
 import { registerDevice } from './push_registration';
 import { showSnackbar } from './widgets/snackbar_controller';
+import { reportIgnored } from './report_ignored';
 
 export type Swatch = {
   primary: number;
@@ -48,7 +49,8 @@ export function generationFailedSnackbar(error: unknown): void {
 export async function getAndroidRegId(): Promise<string> {
   try {
     return await registerDevice();
-  } catch {
+  } catch (error) {
+    reportIgnored('The device could not be registered for push messages', error);
     return '';
   }
 }
@@ -80,7 +82,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
 // notification was the message's one.
 export function firebaseCloudMessagingListeners(): void {
   registerBackgroundMessageTask().catch((error: unknown) => {
-    console.warn('Background push messages are off:', error);
+    reportIgnored('Background push messages are off', error);
   });
   onForegroundMessage((message) => {
     if (deliveries.isFirst(message.id)) startMessageHandler(message.data);

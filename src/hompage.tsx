@@ -23,6 +23,7 @@ import { MenuButton } from './widgets/menu_button';
 import { ProfessionalismSlider } from './widgets/professionalism_slider';
 import { SideMenuDrawer } from './widgets/side_menu_drawer';
 import { TopBar } from './widgets/top_bar';
+import { reportIgnored } from './report_ignored';
 
 export function HomePage() {
   const [targetController, setTargetController] = useState('');
@@ -52,7 +53,7 @@ export function HomePage() {
     try {
       await generateExcuse(request);
     } catch (error) {
-      console.warn('The excuse could not be made:', error);
+      reportIgnored('The excuse could not be made', error);
       generationFailedSnackbar(error);
       return;
     } finally {

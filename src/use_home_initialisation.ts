@@ -8,6 +8,7 @@ import { readAppInfo } from './platform/app_info';
 import type { PackageInfo } from './platform/app_info.types';
 import { storeUpdates } from './platform/store_updates';
 import { checkForUpdate } from './update_check';
+import { reportIgnored } from './report_ignored';
 
 // The home screen's start: app information for the menu, the store's update check and the
 // lifecycle events that drive the app-open ad, started in that order and none awaited.
@@ -27,7 +28,7 @@ export function useHomeInitialisation(
         const info = await appInfo;
         if (shown) setPackageInfo(info);
       } catch (error) {
-        console.warn('The app information could not be read:', error);
+        reportIgnored('The app information could not be read', error);
       }
     }
 

@@ -3,6 +3,7 @@ import * as Font from 'expo-font';
 
 import { appFontFamily } from '../typography';
 import type { LoadAppFont } from './app_font.types';
+import { reportIgnored } from '../report_ignored';
 
 // On the device a face must be registered before any text names it, so start-up waits.
 export const loadAppFont: LoadAppFont = async () => {
@@ -10,6 +11,6 @@ export const loadAppFont: LoadAppFont = async () => {
     await Font.loadAsync({ [appFontFamily]: Poppins_400Regular });
   } catch (error) {
     // Text falls back to the system font; nothing else depends on it.
-    console.warn('The app font could not be loaded:', error);
+    reportIgnored('The app font could not be loaded', error);
   }
 };
