@@ -5,9 +5,9 @@ import { openShareSheet } from './platform/share_sheet';
 import { showSnackbar } from './widgets/snackbar_controller';
 import { reportIgnored } from './report_ignored';
 
-export const shareSubject = 'Fibbly Generator';
+const shareSubject = 'Fibbly Generator';
 
-export const shareText =
+const shareText =
   'Fibbly Maker. ' +
   '\n' +
   'Use AI to generate the perfect professional excuse. Download now ' +
