@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { startHttpPeer } from './test_support/http_peer';
 import { withNodeNetworking } from './test_support/node_networking';
-import * as snackbarController from './widgets/snackbar_controller';
+import * as snackbarController from './snackbar_store';
 
 withNodeNetworking();
 

@@ -13,6 +13,7 @@ import { useHomeInitialisation } from './use_home_initialisation';
 import { useMounted } from './use_mounted';
 import { useNotificationPermissionRequest } from './use_notification_permission';
 import { usePrivacySettings } from './use_privacy_settings';
+import { moreApps, rateUs, shareApp } from './side_menu_actions';
 import { useSideMenu } from './use_side_menu';
 import { MbTextField } from './widgets/entry_field';
 import { MessageIcon, PersonIcon } from './widgets/icons';
@@ -24,6 +25,8 @@ import { ProfessionalismSlider } from './widgets/professionalism_slider';
 import { SideMenuDrawer } from './widgets/side_menu_drawer';
 import { TopBar } from './widgets/top_bar';
 import { reportIgnored } from './report_ignored';
+
+const menuActions = { shareApp, moreApps, rateUs };
 
 export function HomePage() {
   const [targetController, setTargetController] = useState('');
@@ -69,6 +72,7 @@ export function HomePage() {
   return (
     <SideMenuDrawer
       menu={sideMenu}
+      actions={menuActions}
       packageInfo={packageInfo}
       privacySettings={privacySettings}
       swipeEnabled={!isLoading}

@@ -1,6 +1,6 @@
 import { copyText } from './platform/clipboard';
 import { openShareSheet } from './platform/share_sheet';
-import { showSnackbar } from './widgets/snackbar_controller';
+import { showSnackbar } from './snackbar_store';
 import { reportIgnored } from './report_ignored';
 
 function saidCopied(): void {

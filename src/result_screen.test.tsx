@@ -5,7 +5,7 @@ import { Share } from 'react-native';
 import { fakeClipboard, resetFakeClipboard } from './test_support/clipboard_fake';
 import { startHttpPeer } from './test_support/http_peer';
 import { withNodeNetworking } from './test_support/node_networking';
-import * as snackbarController from './widgets/snackbar_controller';
+import * as snackbarController from './snackbar_store';
 
 withNodeNetworking();
 

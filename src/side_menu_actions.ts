@@ -2,7 +2,7 @@ import { developerPageUrl, storeListingUrl } from './constant';
 import { goBack } from './navigation';
 import { openExternalLink } from './platform/links';
 import { openShareSheet } from './platform/share_sheet';
-import { showSnackbar } from './widgets/snackbar_controller';
+import { showSnackbar } from './snackbar_store';
 import { reportIgnored } from './report_ignored';
 
 const shareSubject = 'Fibbly Generator';

@@ -9,7 +9,7 @@ import type { PackageInfo } from '../platform/app_info.types';
 import { deferred } from '../test_support/deferred';
 import { FakeAppOpenAd, resetFakeGoogleMobileAds } from '../test_support/google_mobile_ads_fake';
 import { fakeInAppUpdates } from '../test_support/in_app_updates_fake';
-import { closeSnackbar } from './snackbar_controller';
+import { closeSnackbar } from '../snackbar_store';
 import { SnackbarHost } from './snackbar_host';
 
 const shareText =
