@@ -4,13 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'r
 
 import { homeAds } from './ads/home_ads';
 import { amber, materialGreen, materialRed, primaryColor, primaryColor2 } from './constant';
-import { excuseRequestFor } from './excuse_form';
-import { generateExcuse } from './excuse_generation';
-import { generationFailedSnackbar, snackbar } from './functions';
-import { pushScreen } from './navigation';
 import { appFont } from './typography';
 import { useHomeInitialisation } from './use_home_initialisation';
-import { useMounted } from './use_mounted';
+import { useExcuseRequest } from './use_excuse_request';
 import { useNotificationPermissionRequest } from './use_notification_permission';
 import { usePrivacySettings } from './use_privacy_settings';
 import { moreApps, rateUs, shareApp } from './side_menu_actions';
@@ -24,7 +20,6 @@ import { MenuButton } from './widgets/menu_button';
 import { ProfessionalismSlider } from './widgets/professionalism_slider';
 import { SideMenuDrawer } from './widgets/side_menu_drawer';
 import { TopBar } from './widgets/top_bar';
-import { reportIgnored } from './report_ignored';
 
 const menuActions = { shareApp, moreApps, rateUs };
 
@@ -32,10 +27,7 @@ export function HomePage() {
   const [targetController, setTargetController] = useState('');
   const [messupController, setMessupController] = useState('');
   const [professionalism, setProfessionalism] = useState(100.0);
-  const [isLoading, setIsLoading] = useState(false);
-  // Two taps in one frame both arrive before the overlay is drawn.
-  const requestRunning = useRef(false);
-  const isMounted = useMounted();
+  const { isLoading, requestExcuse } = useExcuseRequest();
   const [{ prompts, consent, adGate }] = useState(homeAds);
   const packageInfo = useHomeInitialisation(adGate, prompts);
   const sideMenu = useSideMenu(adGate);
@@ -44,29 +36,8 @@ export function HomePage() {
   useNotificationPermissionRequest(prompts);
   const privacySettings = usePrivacySettings(consent);
 
-  async function makeExcuse() {
-    if (requestRunning.current) return;
-    const request = excuseRequestFor(targetController, messupController, professionalism);
-    if (request === null) {
-      snackbar();
-      return;
-    }
-    requestRunning.current = true;
-    setIsLoading(true);
-    try {
-      await generateExcuse(request);
-    } catch (error) {
-      reportIgnored('The excuse could not be made', error);
-      generationFailedSnackbar(error);
-      return;
-    } finally {
-      requestRunning.current = false;
-      if (isMounted()) setIsLoading(false);
-    }
-    await pushScreen({
-      name: 'ResutScreen',
-      params: { personName: request.target, excuseTitle: request.messup },
-    });
+  function makeExcuse() {
+    return requestExcuse(targetController, messupController, professionalism);
   }
 
   return (
