@@ -3,9 +3,11 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { homeAds } from './ads/home_ads';
+import { useLifecycleToAdGate } from './ads/use_lifecycle_to_ad_gate';
 import { amber, materialGreen, materialRed, primaryColor, primaryColor2 } from './constant';
 import { appFont } from './typography';
-import { useHomeInitialisation } from './use_home_initialisation';
+import { usePackageInfo } from './use_package_info';
+import { useUpdateCheck } from './use_update_check';
 import { useExcuseRequest } from './use_excuse_request';
 import { useNotificationPermissionRequest } from './use_notification_permission';
 import { usePrivacySettings } from './use_privacy_settings';
@@ -29,7 +31,11 @@ export function HomePage() {
   const [professionalism, setProfessionalism] = useState(100.0);
   const { isLoading, requestExcuse } = useExcuseRequest();
   const [{ prompts, consent, adGate }] = useState(homeAds);
-  const packageInfo = useHomeInitialisation(adGate, prompts);
+  // Started in this order, none awaited: the menu's app information, the store's update check,
+  // and the lifecycle events that drive the app-open ad.
+  const { packageInfo, readOnce } = usePackageInfo();
+  useUpdateCheck(readOnce, prompts);
+  useLifecycleToAdGate(adGate);
   const sideMenu = useSideMenu(adGate);
   const menuButton = useRef<View>(null);
   const messupField = useRef<TextInput>(null);
