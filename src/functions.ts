@@ -4,34 +4,11 @@ import { onForegroundMessage, registerBackgroundMessageTask } from './platform/p
 import type { PushData, PushMessage } from './platform/push.types';
 import { FirstDeliveries } from './push_deliveries';
 import { registerDevice } from './push_registration';
-import { showSnackbar } from './widgets/snackbar_controller';
+import { showSnackbar } from './snackbar_store';
+import { reportIgnored } from './report_ignored';
 
-export type Swatch = {
-  primary: number;
-  shades: Map<number, number>;
-};
-
-// Rounds halves away from zero, unlike Math.round, which rounds -2.5 to -2.
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-export function createMaterialColor(): Swatch {
-  const base = 0xff04032f;
-  const channels = [(base >> 16) & 0xff, (base >> 8) & 0xff, base & 0xff];
-  const strengths = [0.05, ...Array.from({ length: 9 }, (_, index) => 0.1 * (index + 1))];
-  const shades = new Map<number, number>();
-  for (const strength of strengths) {
-    const key = roundHalfAwayFromZero(strength * 1000);
-    const d = 0.5 - strength;
-    const [red, green, blue] = channels.map((channel) => {
-      const amount = d >= 0 ? (255 - channel) * d : channel * d;
-      return (channel + roundHalfAwayFromZero(amount)) & 0xff;
-    });
-    shades.set(key, 255 * 2 ** 24 + red * 2 ** 16 + green * 2 ** 8 + blue);
-  }
-  return { primary: base, shades };
-}
+// Part of the app's shared helpers, kept apart so that the theme can use it without push or HTTP.
+export { createMaterialColor } from './material_color';
 
 export function snackbar(): void {
   showSnackbar('Sorry', 'Please fill all the fields');
@@ -48,7 +25,8 @@ export function generationFailedSnackbar(error: unknown): void {
 export async function getAndroidRegId(): Promise<string> {
   try {
     return await registerDevice();
-  } catch {
+  } catch (error) {
+    reportIgnored('The device could not be registered for push messages', error);
     return '';
   }
 }
@@ -80,7 +58,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
 // notification was the message's one.
 export function firebaseCloudMessagingListeners(): void {
   registerBackgroundMessageTask().catch((error: unknown) => {
-    console.warn('Background push messages are off:', error);
+    reportIgnored('Background push messages are off', error);
   });
   onForegroundMessage((message) => {
     if (deliveries.isFirst(message.id)) startMessageHandler(message.data);

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startHttpPeer } from './test_support/http_peer';
 import { withNodeNetworking } from './test_support/node_networking';
-import * as snackbarController from './widgets/snackbar_controller';
+import * as snackbarController from './snackbar_store';
 
 withNodeNetworking();
 
@@ -100,6 +100,8 @@ describe('the excuse form', () => {
     await fireEvent.press(button);
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
     await fireEvent.press(button);
+    // The first request may take a while to arrive under load; a second would come with it.
+    await waitFor(() => expect(peer.received).toHaveLength(1));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });

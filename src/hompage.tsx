@@ -3,16 +3,15 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { homeAds } from './ads/home_ads';
+import { useLifecycleToAdGate } from './ads/use_lifecycle_to_ad_gate';
 import { amber, materialGreen, materialRed, primaryColor, primaryColor2 } from './constant';
-import { excuseRequestFor } from './excuse_form';
-import { generateExcuse } from './excuse_generation';
-import { generationFailedSnackbar, snackbar } from './functions';
-import { pushScreen } from './navigation';
 import { appFont } from './typography';
-import { useHomeInitialisation } from './use_home_initialisation';
-import { useMounted } from './use_mounted';
+import { usePackageInfo } from './use_package_info';
+import { useUpdateCheck } from './use_update_check';
+import { useExcuseRequest } from './use_excuse_request';
 import { useNotificationPermissionRequest } from './use_notification_permission';
 import { usePrivacySettings } from './use_privacy_settings';
+import { moreApps, rateUs, shareApp } from './side_menu_actions';
 import { useSideMenu } from './use_side_menu';
 import { MbTextField } from './widgets/entry_field';
 import { MessageIcon, PersonIcon } from './widgets/icons';
@@ -24,50 +23,33 @@ import { ProfessionalismSlider } from './widgets/professionalism_slider';
 import { SideMenuDrawer } from './widgets/side_menu_drawer';
 import { TopBar } from './widgets/top_bar';
 
+const menuActions = { shareApp, moreApps, rateUs };
+
 export function HomePage() {
   const [targetController, setTargetController] = useState('');
   const [messupController, setMessupController] = useState('');
   const [professionalism, setProfessionalism] = useState(100.0);
-  const [isLoading, setIsLoading] = useState(false);
-  // Two taps in one frame both arrive before the overlay is drawn.
-  const requestRunning = useRef(false);
-  const isMounted = useMounted();
+  const { isLoading, requestExcuse } = useExcuseRequest();
   const [{ prompts, consent, adGate }] = useState(homeAds);
-  const packageInfo = useHomeInitialisation(adGate, prompts);
+  // Started in this order, none awaited: the menu's app information, the store's update check,
+  // and the lifecycle events that drive the app-open ad.
+  const { packageInfo, readOnce } = usePackageInfo();
+  useUpdateCheck(readOnce, prompts);
+  useLifecycleToAdGate(adGate);
   const sideMenu = useSideMenu(adGate);
   const menuButton = useRef<View>(null);
   const messupField = useRef<TextInput>(null);
   useNotificationPermissionRequest(prompts);
   const privacySettings = usePrivacySettings(consent);
 
-  async function makeExcuse() {
-    if (requestRunning.current) return;
-    const request = excuseRequestFor(targetController, messupController, professionalism);
-    if (request === null) {
-      snackbar();
-      return;
-    }
-    requestRunning.current = true;
-    setIsLoading(true);
-    try {
-      await generateExcuse(request);
-    } catch (error) {
-      console.warn('The excuse could not be made:', error);
-      generationFailedSnackbar(error);
-      return;
-    } finally {
-      requestRunning.current = false;
-      if (isMounted()) setIsLoading(false);
-    }
-    await pushScreen({
-      name: 'ResutScreen',
-      params: { personName: request.target, excuseTitle: request.messup },
-    });
+  function makeExcuse() {
+    return requestExcuse(targetController, messupController, professionalism);
   }
 
   return (
     <SideMenuDrawer
       menu={sideMenu}
+      actions={menuActions}
       packageInfo={packageInfo}
       privacySettings={privacySettings}
       swipeEnabled={!isLoading}

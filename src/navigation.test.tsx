@@ -12,7 +12,7 @@ import {
   replaceStackWith,
   type RootStackParamList,
 } from './navigation';
-import { closeSnackbar, currentSnackbar, showSnackbar } from './widgets/snackbar_controller';
+import { closeSnackbar, currentSnackbar, showSnackbar } from './snackbar_store';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const closed: string[] = [];

@@ -4,7 +4,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
-import { closeSnackbar } from './widgets/snackbar_controller';
+import { closeSnackbar } from './snackbar_store';
 
 export type RootStackParamList = {
   SplashScreen: undefined;

@@ -1,6 +1,7 @@
 import { firebaseCloudMessagingListeners } from './functions';
 import { notificationService } from './notification';
 import { setForegroundPresentation, startPushClient } from './platform/push';
+import { reportIgnored } from './report_ignored';
 
 // Without a working push client the app still opens, only without push messages.
 export async function startPushMessaging(): Promise<void> {
@@ -9,7 +10,7 @@ export async function startPushMessaging(): Promise<void> {
     firebaseCloudMessagingListeners();
     setForegroundPresentation();
   } catch (error) {
-    console.warn('Push messages are off:', error);
+    reportIgnored('Push messages are off', error);
   }
 }
 
@@ -17,6 +18,6 @@ export async function startNotificationService(): Promise<void> {
   try {
     await notificationService().init();
   } catch (error) {
-    console.warn('Local notifications are off:', error);
+    reportIgnored('Local notifications are off', error);
   }
 }

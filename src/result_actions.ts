@@ -1,6 +1,7 @@
 import { copyText } from './platform/clipboard';
 import { openShareSheet } from './platform/share_sheet';
-import { showSnackbar } from './widgets/snackbar_controller';
+import { showSnackbar } from './snackbar_store';
+import { reportIgnored } from './report_ignored';
 
 function saidCopied(): void {
   showSnackbar('Copied', 'The text is on your clipboard, ready to paste.');
@@ -10,7 +11,7 @@ export async function copyToClipboard(text: string): Promise<void> {
   try {
     await copyText(text);
   } catch (error) {
-    console.warn('The clipboard refused the text:', error);
+    reportIgnored('The clipboard refused the text', error);
     showSnackbar(
       'Sorry',
       'The clipboard refused the text. Allow this app to use it and try again.',
@@ -30,7 +31,7 @@ export async function shareExcuse(text: string): Promise<void> {
     if ((await openShareSheet(text)) === 'copied') saidCopied();
   } catch (error) {
     if (isCancelled(error)) return;
-    console.warn('The excuse could not be shared:', error);
+    reportIgnored('The excuse could not be shared', error);
     showSnackbar('Sorry', 'The excuse could not be shared. Please try again.');
   }
 }

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { Share } from 'react-native';
 
 import { fakeClipboard, resetFakeClipboard } from './test_support/clipboard_fake';
 import { startHttpPeer } from './test_support/http_peer';
 import { withNodeNetworking } from './test_support/node_networking';
-import * as snackbarController from './widgets/snackbar_controller';
+import * as snackbarController from './snackbar_store';
 
 withNodeNetworking();
 
@@ -127,6 +127,8 @@ describe('Try another', () => {
     await fireEvent.press(tryAnother);
     await fireEvent.press(tryAnother);
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    // The first request may take a while to arrive under load; a second would come with it.
+    await waitFor(() => expect(peer.received).toHaveLength(2));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });

@@ -2,11 +2,12 @@ import { developerPageUrl, storeListingUrl } from './constant';
 import { goBack } from './navigation';
 import { openExternalLink } from './platform/links';
 import { openShareSheet } from './platform/share_sheet';
-import { showSnackbar } from './widgets/snackbar_controller';
+import { showSnackbar } from './snackbar_store';
+import { reportIgnored } from './report_ignored';
 
-export const shareSubject = 'Fibbly Generator';
+const shareSubject = 'Fibbly Generator';
 
-export const shareText =
+const shareText =
   'Fibbly Maker. ' +
   '\n' +
   'Use AI to generate the perfect professional excuse. Download now ' +
@@ -24,7 +25,7 @@ export function shareApp(): void {
       }
     })
     .catch((error: unknown) => {
-      console.warn('The share sheet could not be opened:', error);
+      reportIgnored('The share sheet could not be opened', error);
     });
 }
 
@@ -32,7 +33,7 @@ export async function moreApps(): Promise<void> {
   try {
     await openExternalLink(developerPageUrl);
   } catch (error) {
-    console.warn('The developer page could not be opened:', error);
+    reportIgnored('The developer page could not be opened', error);
   }
 }
 
@@ -41,7 +42,7 @@ export async function rateUs(): Promise<void> {
     await openExternalLink(storeListingUrl);
   } catch (error) {
     // The menu stays open, so the user can try again.
-    console.warn('The store listing could not be opened:', error);
+    reportIgnored('The store listing could not be opened', error);
     return;
   }
   goBack();

@@ -35,7 +35,7 @@ const charsetNames: Record<string, Charset> = {
   csascii: 'US-ASCII',
 };
 
-export function charsetOf(contentType: string | null): Charset {
+function charsetOf(contentType: string | null): Charset {
   const parameter = contentType
     ?.split(';')
     .slice(1)

@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { createMaterialColor } from './functions';
+import { createMaterialColor } from './material_color';
 import { appFontFamily } from './typography';
 
 function argbToCss(argb: number): string {

@@ -1,6 +1,7 @@
 import type { OwnPrompts } from './ads/own_prompts';
 import type { ReadAppInfo } from './platform/app_info.types';
 import type { StoreUpdates } from './platform/store_updates.types';
+import { reportIgnored } from './report_ignored';
 
 const updateAvailable = 2;
 
@@ -14,8 +15,11 @@ export async function checkForUpdate(
     const { buildNumber } = await readAppInfo();
     const availability = await storeUpdates.checkAvailability(buildNumber);
     if (availability !== updateAvailable) return;
-    prompts.during(storeUpdates.startFlexibleUpdate).catch(() => undefined);
-  } catch {
-    // Ignored on purpose: the app works the same without the update.
+    prompts
+      .during(storeUpdates.startFlexibleUpdate)
+      .catch((error: unknown) => reportIgnored('The update could not be started', error));
+  } catch (error) {
+    // The app works the same without the update.
+    reportIgnored('The store could not be asked for an update', error);
   }
 }

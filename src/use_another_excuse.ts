@@ -4,6 +4,7 @@ import { lastGeneration, lastTargetsGeneration } from './api_services';
 import { generateAnotherExcuse } from './excuse_generation';
 import { generationFailedSnackbar } from './functions';
 import { useMounted } from './use_mounted';
+import { reportIgnored } from './report_ignored';
 
 type ShownTexts = { generation: string; targetsGeneration: string };
 
@@ -28,7 +29,7 @@ export function useAnotherExcuse() {
       await generateAnotherExcuse();
       if (isMounted()) setTexts(lastTexts());
     } catch (error) {
-      console.warn('Another excuse could not be made:', error);
+      reportIgnored('Another excuse could not be made', error);
       if (isMounted()) generationFailedSnackbar(error);
     } finally {
       requestRunning.current = false;

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import type { OwnPrompts } from './ads/own_prompts';
 import { requestNotificationPermission } from './platform/local_notifications';
+import { reportIgnored } from './report_ignored';
 
 let asked = false;
 
@@ -11,7 +12,7 @@ export function useNotificationPermissionRequest(prompts: OwnPrompts): void {
     if (asked) return;
     asked = true;
     prompts.during(requestNotificationPermission).catch((error: unknown) => {
-      console.warn('The notification permission could not be requested:', error);
+      reportIgnored('The notification permission could not be requested', error);
     });
   }, [prompts]);
 }

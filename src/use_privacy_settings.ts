@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { AdConsent } from './ads/ad_consent';
 import { goBack } from './navigation';
+import { reportIgnored } from './report_ignored';
 
 // Starts the consent step with the home screen, so Google's form, where it is needed, comes at
 // the start rather than on the first return to the app. Gives the side menu's "Privacy
@@ -18,7 +19,7 @@ export function usePrivacySettings(consent: AdConsent): (() => void) | null {
   const openPrivacySettings = useCallback(() => {
     goBack();
     consent.showPrivacyOptions().catch((error: unknown) => {
-      console.warn('The privacy settings could not be opened:', error);
+      reportIgnored('The privacy settings could not be opened', error);
     });
   }, [consent]);
 

@@ -1,6 +1,7 @@
 import type { AdsConsentClient, AdsConsentState } from '../platform/ads_consent.types';
 import type { LoadAppOpenAd } from '../platform/app_open_ads.types';
 import type { OwnPrompts } from './own_prompts';
+import { reportIgnored } from '../report_ignored';
 
 const noConsent: AdsConsentState = { canRequestAds: false, privacyOptionsRequired: false };
 
@@ -23,10 +24,13 @@ export class AdConsent {
       .updateConsentInfo()
       .then(() => this.prompts.during(this.client.showConsentFormIfRequired))
       .catch((error: unknown) => {
-        console.warn('The ads consent could not be brought up to date:', error);
+        reportIgnored('The ads consent could not be brought up to date', error);
         return this.client.lastKnownConsent();
       })
-      .catch(() => noConsent)
+      .catch((error: unknown) => {
+        reportIgnored('The earlier ads consent could not be read', error);
+        return noConsent;
+      })
       .then((state) => this.update(state));
     return this.gathering;
   }

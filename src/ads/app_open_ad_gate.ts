@@ -1,6 +1,7 @@
 import type { LoadAppOpenAd } from '../platform/app_open_ads.types';
 import type { LifecycleState } from './lifecycle';
 import type { OwnPrompts } from './own_prompts';
+import { reportIgnored } from '../report_ignored';
 
 // Decides when the one app-open ad of a run is loaded: after a real trip to the background, or
 // after the side menu has been closed, and never while a load is still under way. The pause
@@ -44,8 +45,9 @@ export class AppOpenAdGate {
         ad.show();
         this.appOpenAdShown = true;
       },
-      onFailed: () => {
+      onFailed: (error) => {
         this.loadInFlight = false;
+        reportIgnored('The app-open ad could not be loaded', error);
       },
     });
   }

@@ -1,2 +1,4 @@
+import type { UseNativeDriver } from './animation.types';
+
 // Animations run on the native driver where there is one.
-export const useNativeDriver = true;
+export const useNativeDriver: UseNativeDriver = true;

@@ -1,6 +1,7 @@
 import mobileAds, { AdEventType, AppOpenAd } from 'react-native-google-mobile-ads';
 
 import type { LoadAppOpenAd } from './app_open_ads.types';
+import { reportIgnored } from '../report_ignored';
 
 let initialization: Promise<unknown> | undefined;
 
@@ -26,8 +27,13 @@ export const loadAppOpenAd: LoadAppOpenAd = (unitId, { onLoaded, onFailed }) => 
       const stopLoaded = ad.addAdEventListener(AdEventType.LOADED, () => {
         stopListening();
         onLoaded({
-          // A failure to show is not observed: the ad already counts as the one of this run.
-          show: () => void ad.show().catch(() => undefined),
+          // A failure to show is only logged: the ad already counts as the one of this run.
+          show: () =>
+            void ad
+              .show()
+              .catch((error: unknown) =>
+                reportIgnored('The app-open ad could not be shown', error),
+              ),
         });
       });
       const stopFailed = ad.addAdEventListener(AdEventType.ERROR, (error) => {

@@ -17,7 +17,7 @@ const connectedKinds: Partial<Record<string, ConnectionKind>> = {
   vpn: 'vpn',
 };
 
-export function connectionKindOf(state: NetInfoState): ConnectionKind | null {
+function connectionKindOf(state: NetInfoState): ConnectionKind | null {
   if (state.isConnected === null) return null;
   if (!state.isConnected || state.type === 'none') return 'none';
   return connectedKinds[state.type] ?? 'other';

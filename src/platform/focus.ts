@@ -1,7 +1,9 @@
-import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
+
+import type { MoveFocusTo } from './focus.types';
 
 // Moves the screen reader's focus, which is what a newly opened panel should take on a phone.
-export function moveFocusTo(target: View | null): void {
+export const moveFocusTo: MoveFocusTo = (target) => {
   const tag = target === null ? null : findNodeHandle(target);
   if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
-}
+};

@@ -1,6 +1,6 @@
-import type { View } from 'react-native';
+import type { MoveFocusTo } from './focus.types';
 
 // Moves the keyboard focus, which screen readers in the browser follow.
-export function moveFocusTo(target: View | null): void {
+export const moveFocusTo: MoveFocusTo = (target) => {
   target?.focus();
-}
+};

@@ -1,4 +1,4 @@
-import type { ImageRequireSource } from 'react-native';
+import type { PreloadImage } from './image_preload.types';
 
 // Images bundled with the app are files on the device, there whether or not it is online.
-export function preloadImage(_source: ImageRequireSource): void {}
+export const preloadImage: PreloadImage = () => {};

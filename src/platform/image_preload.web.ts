@@ -1,10 +1,13 @@
 import { Asset } from 'expo-asset';
-import { Image, type ImageRequireSource } from 'react-native';
+import { Image } from 'react-native';
+
+import type { PreloadImage } from './image_preload.types';
+import { reportIgnored } from '../report_ignored';
 
 // The browser fetches an image when it is first drawn; one that is drawn only once the network
 // is gone has to be fetched before.
-export function preloadImage(source: ImageRequireSource): void {
+export const preloadImage: PreloadImage = (source) => {
   Image.prefetch(Asset.fromModule(source).uri).catch((error: unknown) =>
-    console.warn('An image could not be preloaded:', error),
+    reportIgnored('An image could not be preloaded', error),
   );
-}
+};

@@ -1,6 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
-
-import type { RootStackParamList } from '../navigation';
+import type { NavigationLinking } from './navigation_linking.types';
 
 // The app opens no links on the device.
-export const navigationLinking: LinkingOptions<RootStackParamList> | undefined = undefined;
+export const navigationLinking: NavigationLinking = undefined;

@@ -3,6 +3,7 @@ import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import type { PushClient, PushData, PushMessage } from './push.types';
+import { reportIgnored } from '../report_ignored';
 
 const backgroundMessageTask = 'fibbly-background-push-message';
 
@@ -46,7 +47,7 @@ export const devicePushToken: PushClient['devicePushToken'] = async () => {
 export const defineBackgroundMessageTask: PushClient['defineBackgroundMessageTask'] = (handler) => {
   TaskManager.defineTask<unknown>(backgroundMessageTask, async ({ data, error }) => {
     if (error) {
-      console.warn('The background push task failed:', error);
+      reportIgnored('The background push task failed', error);
       return;
     }
     // Taps on notification action buttons come here too; they carry no message.
@@ -59,7 +60,7 @@ export const defineBackgroundMessageTask: PushClient['defineBackgroundMessageTas
     try {
       await handler(message);
     } catch (failure) {
-      console.warn('A background push message could not be handled:', failure);
+      reportIgnored('A background push message could not be handled', failure);
     }
   });
 };

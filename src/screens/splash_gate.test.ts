@@ -8,20 +8,9 @@ import {
   reportNetInfo,
 } from '../test_support/netinfo_fake';
 import { netInfoState, offline, onWifi } from '../test_support/netinfo_states';
+import { type Deferred, deferred } from '../test_support/deferred';
 import { getDevicePushTokenAsync } from '../test_support/notifications_fake';
 import { SplashGate } from './splash_gate';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (e: Error) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  let reject: (e: Error) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const openGates: SplashGate[] = [];
 

@@ -1,4 +1,5 @@
 import type { ConnectionKind, Connectivity } from '../platform/connectivity';
+import { reportIgnored } from '../report_ignored';
 
 const loginDelayMs = 1500;
 
@@ -44,8 +45,9 @@ export class SplashGate {
     let kind: ConnectionKind | null;
     try {
       kind = await this.parts.connectivity.currentKind();
-    } catch {
+    } catch (error) {
       // The change stream still reports; the first answer is not needed.
+      reportIgnored('The connection could not be asked for', error);
       return;
     }
     if (this.closed || kind === null) return;

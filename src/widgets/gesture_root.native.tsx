@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import type { GestureRootProps } from './gesture_root.types';
+
 // Gestures of the side menu and the stack need this root on the device.
-export function GestureRoot({ children }: { children: ReactNode }) {
+export function GestureRoot({ children }: GestureRootProps) {
   return <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>;
 }
 

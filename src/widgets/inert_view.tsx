@@ -1,11 +1,10 @@
-import type { ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-type Props = { inert: boolean; style?: StyleProp<ViewStyle>; children: ReactNode };
+import type { InertViewProps } from './inert_view.types';
 
 // What lies under the side menu or the loading overlay: hidden from accessibility services,
 // while whatever covers it keeps the touches off.
-export function InertView({ inert, style, children }: Props) {
+export function InertView({ inert, style, children }: InertViewProps) {
   return (
     <View aria-hidden={inert} style={style}>
       {children}

@@ -1,11 +1,11 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
 
-type Props = { inert: boolean; style?: StyleProp<ViewStyle>; children: ReactNode };
+import type { InertViewProps } from './inert_view.types';
 
 // The browser's inert subtree: no focus, no keys, no pointer, and out of the accessibility tree.
 // Set before effects run, so a control inside can take focus in the same commit it is freed.
-export function InertView({ inert, style, children }: Props) {
+export function InertView({ inert, style, children }: InertViewProps) {
   const container = useRef<View>(null);
 
   useLayoutEffect(() => {

@@ -6,9 +6,10 @@ import { HomePage } from '../hompage';
 import * as navigation from '../navigation';
 import * as appInfo from '../platform/app_info';
 import type { PackageInfo } from '../platform/app_info.types';
+import { deferred } from '../test_support/deferred';
 import { FakeAppOpenAd, resetFakeGoogleMobileAds } from '../test_support/google_mobile_ads_fake';
 import { fakeInAppUpdates } from '../test_support/in_app_updates_fake';
-import { closeSnackbar } from './snackbar_controller';
+import { closeSnackbar } from '../snackbar_store';
 import { SnackbarHost } from './snackbar_host';
 
 const shareText =
@@ -17,16 +18,6 @@ const shareText =
 
 const realGoBack = navigation.goBack;
 let effects: string[];
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((resolvePromise, rejectPromise) => {
-    resolve = resolvePromise;
-    reject = rejectPromise;
-  });
-  return { promise, resolve, reject };
-}
 
 async function openHome() {
   await render(

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor, primaryColor2 } from '../constant';
 import type { PackageInfo } from '../platform/app_info.types';
-import { moreApps, rateUs, shareApp } from '../side_menu_actions';
 import { appFont } from '../typography';
 import { PersonAddIcon, PicturesAddIcon, ShieldIcon, StarIcon } from './icons';
 
@@ -32,14 +31,17 @@ function MenuEntry({ icon, label, onPress, entryRef }: EntryProps) {
   );
 }
 
+export type SideMenuActions = { shareApp: () => void; moreApps: () => void; rateUs: () => void };
+
 // The privacy entry is there only where the ads consent asks for one.
 type Props = {
+  actions: SideMenuActions;
   packageInfo: PackageInfo | null;
   privacySettings?: () => void;
   firstEntry: RefObject<View | null>;
 };
 
-export function SideMenu({ packageInfo, privacySettings, firstEntry }: Props) {
+export function SideMenu({ actions, packageInfo, privacySettings, firstEntry }: Props) {
   const insets = useSafeAreaInsets();
   return (
     // Found by browser tests that look for the menu in the drawn pixels, where it has no role.
@@ -56,11 +58,15 @@ export function SideMenu({ packageInfo, privacySettings, firstEntry }: Props) {
       <MenuEntry
         icon={<PersonAddIcon color="white" />}
         label="Share App"
-        onPress={shareApp}
+        onPress={actions.shareApp}
         entryRef={firstEntry}
       />
-      <MenuEntry icon={<PicturesAddIcon color="white" />} label="More Apps" onPress={moreApps} />
-      <MenuEntry icon={<StarIcon color="white" />} label="Rate us" onPress={rateUs} />
+      <MenuEntry
+        icon={<PicturesAddIcon color="white" />}
+        label="More Apps"
+        onPress={actions.moreApps}
+      />
+      <MenuEntry icon={<StarIcon color="white" />} label="Rate us" onPress={actions.rateUs} />
       {privacySettings && (
         <MenuEntry
           icon={<ShieldIcon color="white" />}

@@ -7,10 +7,11 @@ import type { PackageInfo } from '../platform/app_info.types';
 import { moveFocusTo } from '../platform/focus';
 import type { SideMenuControl } from '../use_side_menu';
 import { InertView } from './inert_view';
-import { SideMenu } from './side_menu';
+import { SideMenu, type SideMenuActions } from './side_menu';
 
 type Props = {
   menu: SideMenuControl;
+  actions: SideMenuActions;
   packageInfo: PackageInfo | null;
   privacySettings: (() => void) | null;
   swipeEnabled: boolean;
@@ -21,6 +22,7 @@ type Props = {
 
 export function SideMenuDrawer({
   menu,
+  actions,
   packageInfo,
   privacySettings,
   swipeEnabled,
@@ -46,6 +48,7 @@ export function SideMenuDrawer({
       renderDrawerContent={() => (
         <InertView inert={!menu.isOpen} style={styles.content}>
           <SideMenu
+            actions={actions}
             packageInfo={packageInfo}
             privacySettings={privacySettings ?? undefined}
             firstEntry={firstEntry}

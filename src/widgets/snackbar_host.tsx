@@ -10,7 +10,7 @@ import {
   type SnackbarMessage,
   currentSnackbar,
   subscribeSnackbar,
-} from './snackbar_controller';
+} from '../snackbar_store';
 
 const slideMs = 300;
 const displayMs = 3000;

@@ -1,0 +1,2 @@
+// Whether Animated may hand animations to a native driver.
+export type UseNativeDriver = boolean;

@@ -1,0 +1,3 @@
+import type { ImageRequireSource } from 'react-native';
+
+export type PreloadImage = (source: ImageRequireSource) => void;

@@ -1,0 +1,4 @@
+// A failure the app goes on without, on purpose, still leaves a line on the console.
+export function reportIgnored(what: string, error: unknown): void {
+  console.warn(`${what}:`, error);
+}
