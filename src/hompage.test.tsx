@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { startHttpPeer } from './test_support/http_peer';
+import { excuseAnswer, startHttpPeer } from './test_support/http_peer';
 import { withNodeNetworking } from './test_support/node_networking';
 import * as snackbarController from './snackbar_store';
 
@@ -26,12 +26,7 @@ beforeEach(() => {
 });
 
 function answerWithExcuse(generation: string, targetsGeneration: string) {
-  peer.answerWith((_, response) => {
-    response.writeHead(200, { 'Content-Type': 'application/json' });
-    response.end(
-      JSON.stringify([{ result: { data: { json: { generation, targetsGeneration } } } }]),
-    );
-  });
+  peer.answerWith(excuseAnswer(generation, targetsGeneration));
 }
 
 function sentInputs() {

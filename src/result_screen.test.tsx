@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { Share } from 'react-native';
 
 import { fakeClipboard, resetFakeClipboard } from './test_support/clipboard_fake';
-import { startHttpPeer } from './test_support/http_peer';
+import { excuseAnswer, startHttpPeer } from './test_support/http_peer';
 import { withNodeNetworking } from './test_support/node_networking';
 import * as snackbarController from './snackbar_store';
 
@@ -25,20 +25,11 @@ beforeEach(() => {
   peer.reset();
   resetFakeClipboard();
   snackbarController.closeSnackbar();
-  peer.answerWith(excuse('Sorry I missed it', 'No worries'));
+  peer.answerWith(excuseAnswer('Sorry I missed it', 'No worries'));
 });
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-function excuse(generation: string, targetsGeneration: string) {
-  return (_: unknown, response: ServerResponse) => {
-    response.writeHead(200, { 'Content-Type': 'application/json' });
-    response.end(
-      JSON.stringify([{ result: { data: { json: { generation, targetsGeneration } } } }]),
-    );
-  };
-}
 
 function routeNames() {
   return navigation.navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -63,7 +54,7 @@ async function pressAction(name: 'Copy' | 'Share' | 'Try another') {
 describe('Try another', () => {
   it('sends the same body again and shows the new texts in the same screen', async () => {
     await openResult();
-    peer.answerWith(excuse('My train was cancelled', 'Happens to all of us'));
+    peer.answerWith(excuseAnswer('My train was cancelled', 'Happens to all of us'));
     await pressAction('Try another');
     expect(await screen.findByText('My train was cancelled')).toBeOnTheScreen();
     expect(screen.getByText('Happens to all of us')).toBeOnTheScreen();
@@ -121,7 +112,7 @@ describe('Try another', () => {
     await openResult();
     let release: () => void = () => undefined;
     peer.answerWith((request, response) => {
-      release = () => excuse('Second', 'Reply')(request, response);
+      release = () => excuseAnswer('Second', 'Reply')(request, response);
     });
     const tryAnother = screen.getByRole('button', { name: 'Try another' });
     await fireEvent.press(tryAnother);
@@ -170,7 +161,7 @@ describe('Copy and Share', () => {
   it('opens the share sheet with the excuse text alone', async () => {
     const share = jest.spyOn(Share, 'share');
     await openResult();
-    peer.answerWith(excuse('A newer excuse', 'Fine'));
+    peer.answerWith(excuseAnswer('A newer excuse', 'Fine'));
     await pressAction('Try another');
     await screen.findByText('A newer excuse');
     await pressAction('Share');

@@ -46,3 +46,13 @@ export async function startHttpPeer() {
       }),
   };
 }
+
+// The generation service's answer with an excuse and its reply.
+export function excuseAnswer(generation: string, targetsGeneration: string): Answer {
+  return (_, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    response.end(
+      JSON.stringify([{ result: { data: { json: { generation, targetsGeneration } } } }]),
+    );
+  };
+}
