@@ -5,6 +5,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/jest/native_env.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test_support/console_guard.ts'],
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/src/**/*.test.tsx',

@@ -1,16 +1,37 @@
 // Native modules that cannot run under Jest are replaced here, at the library's boundary.
 import 'react-native-gesture-handler/jestSetup';
 
+import { asPlatformEvent } from './src/test_support/platform_event';
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// The side menu's drawer animates with Reanimated on the device.
-jest.mock('react-native-worklets', () =>
-  jest.requireActual('react-native-worklets/lib/module/mock'),
-);
+// The side menu's drawer animates with Reanimated on the device. Its mock hands out animation
+// frames on timers.
+jest.mock('react-native-worklets', () => {
+  const worklets = jest.requireActual('react-native-worklets/lib/module/mock');
+  const { asPlatformEvent } = jest.requireActual('./src/test_support/platform_event');
+  globalThis.requestAnimationFrame = (callback) =>
+    setTimeout(() => asPlatformEvent(() => callback(performance.now())), 0) as unknown as number;
+  return worklets;
+});
+
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// React Native's own mock ends every native-driven animation after a frame; the stack's cards
+// animate on the native driver. jest-expo hands the same module object to every registry.
+jest.requireMock<{ default: { NativeAnimatedModule: { startAnimatingNode: unknown } } }>(
+  'react-native/Libraries/BatchedBridge/NativeModules',
+).default.NativeAnimatedModule.startAnimatingNode = (
+  _id: number,
+  _node: number,
+  _config: object,
+  ended: (result: object) => void,
+) => {
+  setTimeout(() => asPlatformEvent(() => ended({ finished: true })), 16);
+};
 
 jest.mock(
   'react-native-google-mobile-ads',

@@ -27,7 +27,6 @@ async function tripAway(onChange: (status: AppStateStatus) => void) {
 beforeEach(() => {
   resetFakeGoogleMobileAds();
   fakeInAppUpdates.checkNeedsUpdate.mockReset();
-  fakeInAppUpdates.checkNeedsUpdate.mockRejectedValue(new Error('Not installed from the store'));
   jest.spyOn(appInfo, 'readAppInfo').mockResolvedValue({ version: '1.0.5', buildNumber: '7' });
 });
 afterEach(() => jest.restoreAllMocks());

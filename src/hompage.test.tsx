@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { expectReported } from './test_support/console_guard';
 import { excuseAnswer, startHttpPeer } from './test_support/http_peer';
 import { withNodeNetworking } from './test_support/node_networking';
 import * as snackbarController from './snackbar_store';
@@ -101,12 +102,13 @@ describe('the excuse form', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(peer.received).toHaveLength(1);
-    await act(async () => release());
+    release();
     expect(await screen.findByText('AI Generated Response')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('tells the user about a failed request and keeps the form as it was', async () => {
+    expectReported('The excuse could not be made');
     peer.answerWith((_, response) => {
       response.writeHead(500, { 'Content-Type': 'application/json' });
       response.end('[{"error":{"json":{"message":"down"}}}]');
@@ -160,6 +162,7 @@ describe('the excuse form', () => {
       'Could not make an excuse. Please try again.',
     ],
   ])('shows %s under "Sorry"', async (_, status, body, shown) => {
+    expectReported('The excuse could not be made');
     peer.answerWith((__, response) => {
       response.writeHead(status, { 'Content-Type': 'application/json' });
       response.end(body);

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import { expectReported } from './test_support/console_guard';
 import { loadWithSettings } from './test_support/fresh_modules';
 import { startHttpPeer } from './test_support/http_peer';
 import { startInvalidHostTarget } from './test_support/invalid_host';
@@ -84,7 +85,10 @@ it.each([
   ],
   [
     'a push-client error',
-    (loaded: Loaded) => loaded.pushTokens.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE')),
+    (loaded: Loaded) => {
+      expectReported('The device could not be registered for push messages');
+      loaded.pushTokens.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
+    },
   ],
 ])('gives "" and sends nothing for %s', async (_, arrange) => {
   const loaded = load();
@@ -94,6 +98,7 @@ it.each([
 });
 
 it('gives "" when the connection is refused', async () => {
+  expectReported('The device could not be registered for push messages');
   const closed = await startHttpPeer();
   await closed.close();
   const { getAndroidRegId, pushTokens } = load(closed.origin);
@@ -102,6 +107,7 @@ it('gives "" when the connection is refused', async () => {
 });
 
 it('gives "" when the backend does not answer within the time limit', async () => {
+  expectReported('The device could not be registered for push messages');
   peer.answerWith(() => {});
   const { getAndroidRegId, pushTokens } = load(peer.origin, '200');
   pushTokens.mockResolvedValue({ type: 'android', data: 'token-3' });
@@ -110,6 +116,7 @@ it('gives "" when the backend does not answer within the time limit', async () =
 });
 
 it('gives "" at the time limit when the push client never answers, and sends nothing', async () => {
+  expectReported('The device could not be registered for push messages');
   const { getAndroidRegId, pushTokens } = load(peer.origin, '50');
   pushTokens.mockReturnValue(new Promise(() => {}));
   await expect(getAndroidRegId()).resolves.toBe('');
@@ -128,6 +135,7 @@ describe('redirects', () => {
   it.each([301, 302, 303, 307, 308])(
     'a %i to a plain-HTTP address fails with the app own refusal and hands the token to no one',
     async (status) => {
+      expectReported('The device could not be registered for push messages');
       peer.answerWith((_, response) => {
         response.writeHead(status, { Location: invalidHost.url('/api/v1.php?regid=stolen') });
         response.end();

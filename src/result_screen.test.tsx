@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ServerResponse } from 'node:http';
 import { Share } from 'react-native';
 
+import { expectReported } from './test_support/console_guard';
 import { fakeClipboard, resetFakeClipboard } from './test_support/clipboard_fake';
 import { excuseAnswer, startHttpPeer } from './test_support/http_peer';
 import { withNodeNetworking } from './test_support/node_networking';
@@ -94,7 +95,7 @@ describe('Try another', () => {
       },
     ],
   ])('keeps the texts on show after %s and says so', async (_, answer) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectReported('Another excuse could not be made');
     await openResult();
     peer.answerWith(answer);
     await pressAction('Try another');
@@ -142,7 +143,7 @@ describe('Copy and Share', () => {
   it('says so when the clipboard refuses the text', async () => {
     await openResult();
     fakeClipboard.refusal = new Error('java.lang.SecurityException: not in focus');
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectReported('The clipboard refused the text');
     await pressAction('Copy');
     expect(await screen.findByRole('alert')).toHaveTextContent(/clipboard refused the text/);
     expect(fakeClipboard.text).toBe('');

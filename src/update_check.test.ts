@@ -1,16 +1,14 @@
 import { OwnPrompts } from './ads/own_prompts';
 import type { ReadAppInfo } from './platform/app_info.types';
 import { storeUpdates } from './platform/store_updates';
-import { fakeInAppUpdates } from './test_support/in_app_updates_fake';
+import { expectReported } from './test_support/console_guard';
+import { fakeInAppUpdates, storeAnswer } from './test_support/in_app_updates_fake';
 import { checkForUpdate } from './update_check';
 
 const readAppInfo = async () => ({ version: '1.0.5', buildNumber: '7' });
 
 function storeAnswers(updateAvailability: number) {
-  fakeInAppUpdates.checkNeedsUpdate.mockResolvedValue({
-    shouldUpdate: updateAvailability === 2,
-    other: { updateAvailability, versionCode: 8, isFlexibleUpdateAllowed: false },
-  });
+  fakeInAppUpdates.checkNeedsUpdate.mockResolvedValue(storeAnswer(updateAvailability));
 }
 
 beforeEach(() => {
@@ -56,6 +54,7 @@ describe('checkForUpdate', () => {
   it('closes the prompt at once when the store cannot show it', async () => {
     storeAnswers(2);
     fakeInAppUpdates.startUpdate.mockRejectedValue(new Error('SendIntentException'));
+    expectReported('The update could not be started');
     const prompts = new OwnPrompts();
     await checkForUpdate(readAppInfo, storeUpdates, prompts);
     await new Promise((resolve) => setImmediate(resolve));
@@ -63,11 +62,12 @@ describe('checkForUpdate', () => {
     expect(fakeInAppUpdates.resultListenerCount()).toBe(0);
   });
 
-  const failures: { name: string; arrange: () => void; read: ReadAppInfo }[] = [
+  const failures: { name: string; arrange: () => void; read: ReadAppInfo; report: string }[] = [
     {
       name: 'a failing check',
       arrange: () => fakeInAppUpdates.checkNeedsUpdate.mockRejectedValue(new Error('No store')),
       read: readAppInfo,
+      report: 'The store could not be asked for an update',
     },
     {
       name: 'a failing flow',
@@ -76,16 +76,19 @@ describe('checkForUpdate', () => {
         fakeInAppUpdates.startUpdate.mockRejectedValue(new Error('The user declined'));
       },
       read: readAppInfo,
+      report: 'The update could not be started',
     },
     {
       name: 'unreadable app information',
       arrange: () => storeAnswers(2),
       read: () => Promise.reject(new Error('No version')),
+      report: 'The store could not be asked for an update',
     },
   ];
 
-  it.each(failures)('ignores $name', async ({ arrange, read }) => {
+  it.each(failures)('ignores $name, reported as "$report"', async ({ arrange, read, report }) => {
     arrange();
+    expectReported(report);
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {

@@ -1,6 +1,7 @@
 // Made here first, so the adapters loaded afresh for each test share this one fake.
 import 'react-native-google-mobile-ads';
 
+import { expectReported } from '../test_support/console_guard';
 import {
   FakeAppOpenAd,
   fakeAdEventType,
@@ -45,7 +46,6 @@ let created: jest.SpyInstance;
 beforeEach(() => {
   resetFakeGoogleMobileAds();
   created = jest.spyOn(FakeAppOpenAd, 'createForAdRequest');
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -57,7 +57,11 @@ type Case = {
   arrange: () => void;
   formShown: boolean;
   adsRequested: boolean;
+  reports: string[];
 };
+
+const notUpToDate = 'The ads consent could not be brought up to date';
+const noAd = 'The app-open ad could not be loaded';
 
 const cases: Case[] = [
   {
@@ -65,6 +69,7 @@ const cases: Case[] = [
     arrange: () => {},
     formShown: false,
     adsRequested: true,
+    reports: [],
   },
   {
     name: 'consent needed and given in the form',
@@ -73,6 +78,7 @@ const cases: Case[] = [
     },
     formShown: true,
     adsRequested: true,
+    reports: [],
   },
   {
     name: 'no answer from Google, consent given in an earlier run',
@@ -82,6 +88,7 @@ const cases: Case[] = [
     },
     formShown: false,
     adsRequested: true,
+    reports: [notUpToDate],
   },
   {
     name: 'no answer from Google and no consent from earlier',
@@ -90,6 +97,7 @@ const cases: Case[] = [
     },
     formShown: false,
     adsRequested: false,
+    reports: [notUpToDate, noAd],
   },
   {
     name: 'consent needed but the form fails',
@@ -99,11 +107,13 @@ const cases: Case[] = [
     },
     formShown: true,
     adsRequested: false,
+    reports: [notUpToDate, noAd],
   },
 ];
 
 describe('the consent step before the first ad request', () => {
-  it.each(cases)('$name', async ({ arrange, formShown, adsRequested }) => {
+  it.each(cases)('$name', async ({ arrange, formShown, adsRequested, reports }) => {
+    reports.forEach(expectReported);
     arrange();
     const { consent, gate } = startHome();
     void consent.gather();
@@ -132,6 +142,7 @@ describe('the consent step before the first ad request', () => {
     gate.handleLifecycleChange('paused');
     gate.handleLifecycleChange('resumed');
     await settle();
+    expectReported(noAd);
     FakeAppOpenAd.created[0].emit(fakeAdEventType.ERROR, new Error('No fill'));
     gate.handleLifecycleChange('paused');
     gate.handleLifecycleChange('resumed');
@@ -181,6 +192,7 @@ describe('the consent step before the first ad request', () => {
     expect(consent.privacyOptionsRequired).toBe(true);
     fakeConsent.answerForm = () => Promise.resolve('REQUIRED');
     await consent.showPrivacyOptions();
+    expectReported(noAd);
     gate.handleLifecycleChange('paused');
     gate.handleLifecycleChange('resumed');
     await settle();

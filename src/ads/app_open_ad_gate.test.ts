@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { loadAppOpenAd } from '../platform/app_open_ads';
+import { expectReported } from '../test_support/console_guard';
 import {
   FakeAppOpenAd,
   fakeAdEventType,
@@ -39,6 +40,7 @@ function startGate() {
       } else if (step === 'loadSucceeds') {
         pendingAd().emit(fakeAdEventType.LOADED);
       } else if (step === 'loadFails') {
+        expectReported('The app-open ad could not be loaded');
         pendingAd().emit(fakeAdEventType.ERROR, new Error('No fill'));
       } else if (step === 'promptOpened') {
         void prompts.during(() => new Promise<void>((resolve) => openPrompts.push(resolve)));
@@ -245,6 +247,7 @@ describe('AppOpenAdGate', () => {
     gate.handleLifecycleChange('paused');
     gate.handleLifecycleChange('resumed');
     await settle();
+    expectReported('The app-open ad could not be loaded');
     fake.AppOpenAd.created[0].emit(fake.AdEventType.ERROR, new Error('No fill'));
     gate.handleLifecycleChange('resumed');
     await settle();

@@ -1,6 +1,7 @@
 import { registrationTimeoutMs } from '../constant';
 import { getAndroidRegId } from '../functions';
 import { connectivity, type ConnectionKind } from '../platform/connectivity';
+import { expectReported } from '../test_support/console_guard';
 import {
   fetch as fetchNetInfo,
   netInfoListenerCount,
@@ -150,6 +151,7 @@ it('"Retry" during a run joins it, and after the run has ended starts a new one'
 });
 
 it('a token request that never answers ends the run at the time limit, and "Retry" asks again', async () => {
+  expectReported('The device could not be registered for push messages');
   const neverAnswers = () => new Promise<never>(() => {});
   getDevicePushTokenAsync.mockImplementationOnce(neverAnswers).mockImplementationOnce(neverAnswers);
   const openHome = jest.fn();
@@ -176,6 +178,7 @@ it('a token request that never answers ends the run at the time limit, and "Retr
 });
 
 it('a failing first query is silent and the stream still decides', async () => {
+  expectReported('The connection could not be asked for');
   fetchNetInfo.mockRejectedValue(new Error('platform error'));
   const { results, openHome, answerRegistrations } = startGate();
   await jest.advanceTimersByTimeAsync(1500);

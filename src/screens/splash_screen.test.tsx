@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { registrationTimeoutMs } from '../constant';
 import { navigationRef, type RootStackParamList } from '../navigation';
+import { expectReported } from '../test_support/console_guard';
 import {
   fetch as fetchNetInfo,
   netInfoListenerCount,
@@ -29,7 +30,11 @@ async function renderApp() {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // No push client runs here, so every start reports a failed registration and goes on.
+  expectReported('The device could not be registered for push messages');
+});
 afterEach(() => jest.useRealTimers());
 
 it('online at start shows the logo and title only, then the home screen', async () => {

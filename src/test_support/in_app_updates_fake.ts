@@ -5,6 +5,14 @@ type ResultListener = (result: number) => void;
 
 const resultListeners = new Set<ResultListener>();
 
+// The shape of the library's checkNeedsUpdate answer on Android (SpReactNativeInAppUpdatesModule.java).
+export function storeAnswer(updateAvailability: number) {
+  return {
+    shouldUpdate: updateAvailability === 2,
+    other: { updateAvailability, versionCode: 8, isFlexibleUpdateAllowed: false },
+  };
+}
+
 export const fakeInAppUpdates = {
   checkNeedsUpdate: jest.fn<Promise<unknown>, [unknown]>(),
   startUpdate: jest.fn<Promise<void>, [unknown]>(),
@@ -16,8 +24,9 @@ export const fakeInAppUpdates = {
 };
 
 class FakeSpInAppUpdates {
+  // Unless a test says otherwise, the store has no update (UPDATE_NOT_AVAILABLE).
   checkNeedsUpdate(options: unknown): Promise<unknown> {
-    return fakeInAppUpdates.checkNeedsUpdate(options);
+    return fakeInAppUpdates.checkNeedsUpdate(options) ?? Promise.resolve(storeAnswer(1));
   }
 
   startUpdate(options: unknown): Promise<void> {

@@ -49,7 +49,6 @@ beforeEach(() => {
   closeSnackbar();
   resetFakeGoogleMobileAds();
   fakeInAppUpdates.checkNeedsUpdate.mockReset();
-  fakeInAppUpdates.checkNeedsUpdate.mockRejectedValue(new Error('Not installed from the store'));
   jest.spyOn(appInfo, 'readAppInfo').mockResolvedValue({ version: '1.0.5', buildNumber: '7' });
   jest.spyOn(navigation, 'goBack').mockImplementation(() => {
     effects.push('goBack');
