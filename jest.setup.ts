@@ -42,6 +42,15 @@ jest.mock(
   () => jest.requireActual('./src/test_support/in_app_updates_fake').inAppUpdatesModule,
 );
 
+// React Native's own AppState over a native side that sends what Android sends.
+jest.mock('react-native/Libraries/AppState/AppState', () =>
+  jest.requireActual('react-native/Libraries/AppState/AppState'),
+);
+jest.mock(
+  'react-native/src/private/specs_DEPRECATED/modules/NativeAppState',
+  () => jest.requireActual('./src/test_support/app_state_fake').nativeAppStateModule,
+);
+
 // React Native's share sheet has no native module under Jest.
 jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
   __esModule: true,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { HomePage } from './hompage';
 import * as appInfo from './platform/app_info';
+import { sendHostEvent } from './test_support/app_state_fake';
 import {
   FakeAppOpenAd,
   fakeAdsConsent,
@@ -12,16 +12,9 @@ import {
 import { fakeInAppUpdates } from './test_support/in_app_updates_fake';
 import { requestPermissionsAsync } from './test_support/notifications_fake';
 
-function lifecycle(): (status: AppStateStatus) => void {
-  const [event, listener] = jest.mocked(AppState.addEventListener).mock.calls.at(-1) ?? [];
-  if (event !== 'change' || listener === undefined) throw new Error('No lifecycle listener');
-  return listener;
-}
-
-// React Native on Android: "background" on every pause, "active" on every resume.
-async function tripAway(onChange: (status: AppStateStatus) => void) {
-  await act(async () => onChange('background'));
-  await act(async () => onChange('active'));
+async function tripAway() {
+  await act(async () => sendHostEvent('pause'));
+  await act(async () => sendHostEvent('resume'));
 }
 
 beforeEach(() => {
@@ -41,12 +34,11 @@ it('shows no ad after the notification permission dialog of the first start', as
     }),
   );
   await render(<HomePage />);
-  const onChange = lifecycle();
-  await tripAway(onChange);
+  await tripAway();
   await act(async () => answer());
   expect(FakeAppOpenAd.created).toHaveLength(0);
 
-  await tripAway(onChange);
+  await tripAway();
   expect(FakeAppOpenAd.created).toHaveLength(1);
 });
 

@@ -10,6 +10,7 @@ withNodeNetworking();
 let peer: Awaited<ReturnType<typeof startHttpPeer>>;
 let app: typeof import('./main');
 let navigation: typeof import('./navigation');
+let excuseGeneration: typeof import('./excuse_generation');
 
 // The service's address is a build setting, read when the modules load.
 beforeAll(async () => {
@@ -17,6 +18,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_GENERATION_SERVICE_ORIGIN = peer.origin;
   app = jest.requireActual('./main');
   navigation = jest.requireActual('./navigation');
+  excuseGeneration = jest.requireActual('./excuse_generation');
 });
 afterAll(() => peer.close());
 beforeEach(() => {
@@ -105,6 +107,25 @@ describe('the excuse form', () => {
     release();
     expect(await screen.findByText('AI Generated Response')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('leaves nothing behind when the app closes while the request runs', async () => {
+    let release: () => void = () => undefined;
+    peer.answerWith((request, response) => {
+      release = () => excuseAnswer('G', 'R')(request, response);
+    });
+    const generation = jest.spyOn(excuseGeneration, 'generateExcuse');
+    const button = await openHome();
+    await fill('Anna', 'missed the meeting');
+    await fireEvent.press(button);
+    await waitFor(() => expect(peer.received).toHaveLength(1));
+    let answered = false;
+    generation.mock.results[0]?.value.then(() => (answered = true));
+    screen.unmount();
+    release();
+    await waitFor(() => expect(answered).toBe(true));
+    expect(navigation.navigationRef.isReady()).toBe(false);
+    generation.mockRestore();
   });
 
   it('tells the user about a failed request and keeps the form as it was', async () => {

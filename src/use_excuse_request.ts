@@ -5,14 +5,12 @@ import { generateExcuse } from './excuse_generation';
 import { generationFailedSnackbar, snackbar } from './functions';
 import { pushScreen } from './navigation';
 import { reportIgnored } from './report_ignored';
-import { useMounted } from './use_mounted';
 
 // One request at a time for the form's texts; the result screen opens once the answer is in.
 export function useExcuseRequest() {
   const [isLoading, setIsLoading] = useState(false);
   // Two taps in one frame both arrive before the overlay is drawn.
   const requestRunning = useRef(false);
-  const isMounted = useMounted();
 
   async function requestExcuse(target: string, messup: string, professionalism: number) {
     if (requestRunning.current) return;
@@ -31,7 +29,8 @@ export function useExcuseRequest() {
       return;
     } finally {
       requestRunning.current = false;
-      if (isMounted()) setIsLoading(false);
+      // A screen that has gone meanwhile ignores this (React drops updates to unmounted ones).
+      setIsLoading(false);
     }
     await pushScreen({
       name: 'ResutScreen',

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { AppState, DeviceEventEmitter, Linking, Share, type View } from 'react-native';
+import { DeviceEventEmitter, Linking, Share, type View } from 'react-native';
 
+import { AppOpenAdGate } from '../ads/app_open_ad_gate';
 import { HomePage } from '../hompage';
 import * as navigation from '../navigation';
 import * as appInfo from '../platform/app_info';
 import type { PackageInfo } from '../platform/app_info.types';
+import { sendHostEvent } from '../test_support/app_state_fake';
 import { deferred } from '../test_support/deferred';
 import { FakeAppOpenAd, resetFakeGoogleMobileAds } from '../test_support/google_mobile_ads_fake';
 import { fakeInAppUpdates } from '../test_support/in_app_updates_fake';
@@ -175,17 +177,19 @@ describe('the side menu', () => {
     expect(menuIsOpen()).toBe(true);
   });
 
-  it('feeds lifecycle events and the menu into the app-open ad', async () => {
+  it('tells the app-open ad when the menu opens and closes', async () => {
+    const menuChanges = jest.spyOn(AppOpenAdGate.prototype, 'handleSideMenuChange');
     await openHome();
-    const [event, onChange] = jest.mocked(AppState.addEventListener).mock.calls.at(-1) ?? [];
-    expect(event).toBe('change');
     await openMenu();
-    await act(async () => onChange?.('inactive'));
-    await act(async () => onChange?.('active'));
-    expect(FakeAppOpenAd.created).toHaveLength(0);
-
     await act(async () => navigation.goBack());
-    await act(async () => onChange?.('active'));
+    expect(menuChanges.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('shows the app-open ad after a trip away, also with the menu open', async () => {
+    await openHome();
+    await openMenu();
+    await act(async () => sendHostEvent('pause'));
+    await act(async () => sendHostEvent('resume'));
     expect(FakeAppOpenAd.created).toHaveLength(1);
   });
 
