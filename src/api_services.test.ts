@@ -127,11 +127,11 @@ describe('the answer', () => {
     ];
     answerJson(200, answer);
     await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).resolves.toEqual(answer);
-    expect([api.lastResponse, api.lastGeneration, api.lastTargetsGeneration]).toEqual([
-      answer,
-      'G',
-      'R',
-    ]);
+    expect([
+      api.lastGenerationValues.lastResponse,
+      api.lastGenerationValues.lastGeneration,
+      api.lastGenerationValues.lastTargetsGeneration,
+    ]).toEqual([answer, 'G', 'R']);
   });
 
   it.each([
@@ -144,11 +144,11 @@ describe('the answer', () => {
     const api = await loadApiAfterAGoodAnswer();
     answerJson(200, body);
     await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toThrow();
-    expect([api.lastResponse, api.lastGeneration, api.lastTargetsGeneration]).toEqual([
-      body,
-      'G',
-      'R',
-    ]);
+    expect([
+      api.lastGenerationValues.lastResponse,
+      api.lastGenerationValues.lastGeneration,
+      api.lastGenerationValues.lastTargetsGeneration,
+    ]).toEqual([body, 'G', 'R']);
   });
 
   it('keeps the new excuse when only the reply is missing', async () => {
@@ -157,7 +157,10 @@ describe('the answer', () => {
     await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toThrow(
       'targetsGeneration',
     );
-    expect([api.lastGeneration, api.lastTargetsGeneration]).toEqual(['G2', 'R']);
+    expect([
+      api.lastGenerationValues.lastGeneration,
+      api.lastGenerationValues.lastTargetsGeneration,
+    ]).toEqual(['G2', 'R']);
   });
 
   it('fails on an error status but keeps its decoded body', async () => {
@@ -168,11 +171,11 @@ describe('the answer', () => {
       name: 'GenerationError',
       status: 500,
     });
-    expect([api.lastResponse, api.lastGeneration, api.lastTargetsGeneration]).toEqual([
-      error,
-      'G',
-      'R',
-    ]);
+    expect([
+      api.lastGenerationValues.lastResponse,
+      api.lastGenerationValues.lastGeneration,
+      api.lastGenerationValues.lastTargetsGeneration,
+    ]).toEqual([error, 'G', 'R']);
   });
 
   const refusal = (message: unknown, code: unknown) => [
@@ -209,12 +212,12 @@ describe('the answer', () => {
 
   it('fails on an HTML error page and keeps the earlier answer', async () => {
     const api = await loadApiAfterAGoodAnswer();
-    const earlier = api.lastResponse;
+    const earlier = api.lastGenerationValues.lastResponse;
     peer.answerWith((_, response) =>
       send(response, 502, 'text/html', '<html><body>Bad gateway</body></html>'),
     );
     await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toThrow(SyntaxError);
-    expect(api.lastResponse).toBe(earlier);
+    expect(api.lastGenerationValues.lastResponse).toBe(earlier);
   });
 
   const encoded = (text: string, encoding: BufferEncoding) =>
@@ -251,7 +254,7 @@ describe('the answer', () => {
     const api = loadApi();
     peer.answerWith((__, response) => send(response, 200, contentType, body));
     await api.ApiSerivices.connetToApi('a', 100, 'a', 'b');
-    expect(api.lastGeneration).toBe(generation);
+    expect(api.lastGenerationValues.lastGeneration).toBe(generation);
   });
 
   it.each([
@@ -269,14 +272,14 @@ describe('the answer', () => {
     await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toMatchObject({
       name: 'CharsetError',
     });
-    expect(api.lastResponse).toBeUndefined();
+    expect(api.lastGenerationValues.lastResponse).toBeUndefined();
   });
 
   it('fails when the connection closes without an answer', async () => {
     const api = loadApi();
     peer.answerWith((__, response) => response.socket?.destroy());
     await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toThrow();
-    expect(api.lastResponse).toBeUndefined();
+    expect(api.lastGenerationValues.lastResponse).toBeUndefined();
   });
 
   it('gives up when the answer does not come in time', async () => {
@@ -330,7 +333,10 @@ describe('redirects', () => {
       });
       expect(invalidHost.lookups).toEqual([]);
       expect(invalidHost.target.received).toHaveLength(0);
-      expect([api.lastGeneration, api.lastTargetsGeneration]).toEqual(['G', 'R']);
+      expect([
+        api.lastGenerationValues.lastGeneration,
+        api.lastGenerationValues.lastTargetsGeneration,
+      ]).toEqual(['G', 'R']);
     },
   );
 });
@@ -347,7 +353,9 @@ describe('the size of the answer', () => {
       send(response, 200, 'application/json', answerOf(answerSizeLimit)),
     );
     await api.ApiSerivices.connetToApi('a', 100, 'a', 'b');
-    expect(api.lastGeneration).toHaveLength(answerSizeLimit - prefix.length - suffix.length);
+    expect(api.lastGenerationValues.lastGeneration).toHaveLength(
+      answerSizeLimit - prefix.length - suffix.length,
+    );
   });
 
   it('fails on one byte more, sent without a length', async () => {
@@ -359,7 +367,7 @@ describe('the size of the answer', () => {
     await expect(api.ApiSerivices.connetToApi('a', 100, 'a', 'b')).rejects.toMatchObject({
       name: 'AnswerTooLargeError',
     });
-    expect(api.lastResponse).toBeUndefined();
+    expect(api.lastGenerationValues.lastResponse).toBeUndefined();
   });
 
   it('stops reading an endless answer instead of waiting for its end', async () => {

@@ -20,9 +20,13 @@ export class GenerationError extends Error {
   }
 }
 
-export let lastResponse: JsonValue | undefined;
-export let lastGeneration = '';
-export let lastTargetsGeneration = '';
+// The last generation's answer, process-wide. One object whose members change, rather than
+// `export let` bindings: a bundler's tree shaking once lost their reassignment.
+export const lastGenerationValues: {
+  lastResponse: JsonValue | undefined;
+  lastGeneration: string;
+  lastTargetsGeneration: string;
+} = { lastResponse: undefined, lastGeneration: '', lastTargetsGeneration: '' };
 
 function requestBody(messup: string, professionalism: number, request: string, target: string) {
   const inputs = [
@@ -86,16 +90,17 @@ export class ApiSerivices {
         signal,
       ),
     );
-    lastResponse = JSON.parse(decodeText(answer.body, answer.contentType)) as JsonValue;
+    const decoded = JSON.parse(decodeText(answer.body, answer.contentType)) as JsonValue;
+    lastGenerationValues.lastResponse = decoded;
     if (answer.status !== 200) {
       throw new GenerationError(
         answer.status,
         `The service answered with status ${answer.status}`,
-        explanationIn(answer.status, lastResponse),
+        explanationIn(answer.status, decoded),
       );
     }
-    lastGeneration = textAt(lastResponse, 'generation');
-    lastTargetsGeneration = textAt(lastResponse, 'targetsGeneration');
-    return lastResponse;
+    lastGenerationValues.lastGeneration = textAt(decoded, 'generation');
+    lastGenerationValues.lastTargetsGeneration = textAt(decoded, 'targetsGeneration');
+    return decoded;
   }
 }

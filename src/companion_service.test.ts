@@ -49,21 +49,24 @@ it('gets an excuse and a reply from the service for every slider stop', async ()
         result: {
           data: {
             json: {
-              generation: modules.api.lastGeneration,
-              targetsGeneration: modules.api.lastTargetsGeneration,
+              generation: modules.api.lastGenerationValues.lastGeneration,
+              targetsGeneration: modules.api.lastGenerationValues.lastTargetsGeneration,
             },
           },
         },
       },
     ]);
-    expect(modules.api.lastGeneration).toContain('Anna');
-    expect(modules.api.lastTargetsGeneration.length).toBeGreaterThan(0);
+    expect(modules.api.lastGenerationValues.lastGeneration).toContain('Anna');
+    expect(modules.api.lastGenerationValues.lastTargetsGeneration.length).toBeGreaterThan(0);
   }
 });
 
 it('fails on an input the service refuses, keeping the last excuse', async () => {
   await modules.api.ApiSerivices.connetToApi('forgot your birthday', 100, 'forgot', 'Bo');
-  const kept = [modules.api.lastGeneration, modules.api.lastTargetsGeneration];
+  const kept = [
+    modules.api.lastGenerationValues.lastGeneration,
+    modules.api.lastGenerationValues.lastTargetsGeneration,
+  ];
   await expect(
     modules.api.ApiSerivices.connetToApi('forgot your birthday', 100, 'forgot', '   '),
   ).rejects.toMatchObject({
@@ -71,7 +74,10 @@ it('fails on an input the service refuses, keeping the last excuse', async () =>
     status: 400,
     explanation: 'target must not be empty',
   });
-  expect([modules.api.lastGeneration, modules.api.lastTargetsGeneration]).toEqual(kept);
+  expect([
+    modules.api.lastGenerationValues.lastGeneration,
+    modules.api.lastGenerationValues.lastTargetsGeneration,
+  ]).toEqual(kept);
 });
 
 it('registers the push token, keeping the literal plus of the version', async () => {

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { lastGeneration, lastTargetsGeneration } from './api_services';
+import { lastGenerationValues } from './api_services';
 import { generateAnotherExcuse } from './excuse_generation';
 import { generationFailedSnackbar } from './functions';
 import { useMounted } from './use_mounted';
@@ -9,6 +9,7 @@ import { reportIgnored } from './report_ignored';
 type ShownTexts = { generation: string; targetsGeneration: string };
 
 function lastTexts(): ShownTexts {
+  const { lastGeneration, lastTargetsGeneration } = lastGenerationValues;
   return { generation: lastGeneration, targetsGeneration: lastTargetsGeneration };
 }
 
