@@ -1,5 +1,6 @@
-// Runs in the page from its first script on. On every animation frame it checks the targets being
-// watched: each is a set of texts, and optionally an image, that must all be fully visible (inside
+// Runs in the page from its first script on. It notes when each script element has run (its load
+// event follows its execution) and when a finger or the mouse last went down. On every animation
+// frame it checks the targets being watched: each is a set of texts, and optionally an image, that must all be fully visible (inside
 // the window, opacity 1 down the whole ancestry, not hidden). It records, in the page's own clock,
 // when a target was first fully visible and when its position or opacity last changed, so that
 // Playwright's polling and round trips stay out of the figures. The work per frame is a few layout
@@ -12,8 +13,11 @@ export type TargetRecord = {
   fullyVisible: boolean;
 };
 
+export type ScriptRun = { path: string; ranAt: number };
+
 export type PageWatch = {
   records: Record<string, TargetRecord>;
+  scriptRuns: ScriptRun[];
   tapAt: number | null;
   watch(spec: TargetSpec): void;
   stop(name: string): void;
@@ -122,11 +126,22 @@ export function installPageWatch(initial: TargetSpec[]): void {
 
   const page: PageWatch = {
     records,
+    scriptRuns: [],
     tapAt: null,
     watch,
     stop: (name) => targets.delete(name),
   };
   (window as WatchedWindow).fibblyBench = page;
+  // A load event does not travel up to the window.
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLScriptElement && event.target.src !== '') {
+        page.scriptRuns.push({ path: new URL(event.target.src).pathname, ranAt: event.timeStamp });
+      }
+    },
+    { capture: true, passive: true },
+  );
   window.addEventListener(
     'pointerdown',
     (event) => {

@@ -199,7 +199,7 @@ function printScripts(figures: WebFigures): void {
     'Web export: the scripts in _expo/static/js/web, gzip at best compression as the service' +
       ' serves it (1 KB = 1000 bytes)',
   );
-  row(['Fibbly', 'raw', 'gzip', 'loads that fetched it before the first paint']);
+  row(['Fibbly', 'raw', 'gzip', 'loads that ran it before the first paint']);
   for (const file of figures.fibblyScripts) {
     row([
       `  ${file.name}`,
@@ -352,8 +352,8 @@ export function printFigures(figures: WebFigures): void {
     'every load in a fresh browser context; one more round first is not counted',
     'median (min–max) over the rounds; Fibbly ÷ blank is taken within each round; verdicts use' +
       ' the medians',
-    'first paint: first-contentful-paint; JS before the first paint: the scripts whose response' +
-      ' ended before it',
+    'first paint: first-contentful-paint; JS before the first paint: the scripts that had run' +
+      ' before the rendering update that drew it',
     "splash: the first screencast frame that shows the splash screen's title, or its logo and" +
       ' title; home settled: from navigation start',
     `settled: the last change of the screencast's frames before ${quietMs} ms without one, once` +

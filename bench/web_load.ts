@@ -149,44 +149,52 @@ function stopWatching(page: Page, name: string): Promise<void> {
   }, name);
 }
 
-async function firstContentfulPaint(load: OpenLoad): Promise<number> {
+type FirstPaint = { at: number; renderedAt: number };
+
+// Its time as reported (when the frame was presented) and the time of the rendering update that
+// drew it, which is what a script had to run before to take part in it.
+async function firstContentfulPaint(load: OpenLoad): Promise<FirstPaint> {
   const paint = load.page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<{ at: number; renderedAt: unknown }>((resolve) => {
         new PerformanceObserver((list) => {
           const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry !== undefined) resolve(entry.startTime);
+          if (entry === undefined) return;
+          const renderedAt = 'paintTime' in entry ? entry.paintTime : undefined;
+          resolve({ at: entry.startTime, renderedAt });
         }).observe({ type: 'paint', buffered: true });
       }),
   );
-  return withinTime(
+  const { at, renderedAt } = await withinTime(
     paint,
     load.patienceMs,
     `no first contentful paint within ${load.patienceMs} ms`,
   );
+  if (typeof renderedAt !== 'number') throw new Error('this Chromium reports no paintTime');
+  return { at, renderedAt };
 }
 
-// The scripts whose response had arrived before the first paint, from the page's resource timing.
-async function scriptsBefore(load: OpenLoad, paintAt: number, settings: LoadSettings) {
-  const fetched = await load.page.evaluate(() =>
-    performance
+// The scripts that had run before the rendering update of the first paint, and their gzip size.
+async function scriptsBefore(load: OpenLoad, paint: FirstPaint, settings: LoadSettings) {
+  const { fetched, runs } = await load.page.evaluate(() => ({
+    fetched: performance
       .getEntriesByType('resource')
-      .filter((entry): entry is PerformanceResourceTiming => 'initiatorType' in entry)
-      .map((entry) => ({
-        path: new URL(entry.name).pathname,
-        script: entry.initiatorType === 'script' || new URL(entry.name).pathname.endsWith('.js'),
-        responseEnd: entry.responseEnd,
-      }))
-      .filter((entry) => entry.script),
-  );
-  const before = fetched.filter((entry) => entry.responseEnd <= paintAt);
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((pathname) => pathname.endsWith('.js')),
+    runs: (window as WatchedWindow).fibblyBench?.scriptRuns ?? [],
+  }));
+  const names: string[] = [];
   let gzipBytes = 0;
-  for (const { path } of before) {
+  for (const path of fetched) {
     const file = settings.scripts.get(path);
     if (file === undefined) throw new Error(`the page fetched ${path}, not a script of the export`);
+    const run = runs.find((entry) => entry.path === path);
+    if (run === undefined) throw new Error(`${path} was fetched but never ran as a script element`);
+    if (run.ranAt > paint.renderedAt) continue;
+    names.push(file.name);
     gzipBytes += file.gzipBytes;
   }
-  return { names: before.map(({ path }) => path.slice(path.lastIndexOf('/') + 1)), gzipBytes };
+  return { names, gzipBytes };
 }
 
 async function heapAfterGarbageCollection(cdp: CDPSession): Promise<number> {
@@ -222,18 +230,23 @@ async function inFreshContext<T>(
   }
 }
 
-async function commonFigures(load: OpenLoad, settings: LoadSettings, firstPaintMs: number) {
+async function commonFigures(load: OpenLoad, settings: LoadSettings, paint: FirstPaint) {
   const heapBytes = await heapAfterGarbageCollection(load.cdp);
-  const { names, gzipBytes } = await scriptsBefore(load, firstPaintMs, settings);
-  return { firstPaintMs, scriptsBeforePaint: names, gzipBeforePaintBytes: gzipBytes, heapBytes };
+  const { names, gzipBytes } = await scriptsBefore(load, paint, settings);
+  return {
+    firstPaintMs: paint.at,
+    scriptsBeforePaint: names,
+    gzipBeforePaintBytes: gzipBytes,
+    heapBytes,
+  };
 }
 
 export function blankLoad(settings: LoadSettings): Promise<LoadFigures> {
   return inFreshContext(settings, async (context) => {
     const load = await openLoad(context, settings, [blankScreen]);
-    const firstPaintMs = await firstContentfulPaint(load);
+    const paint = await firstContentfulPaint(load);
     await settle(load, blankScreen, 'the blank app’s text');
-    const common = await commonFigures(load, settings, firstPaintMs);
+    const common = await commonFigures(load, settings, paint);
     return { ...common, cpuWorkMs: await cpuWork(load.page) };
   });
 }
@@ -241,7 +254,7 @@ export function blankLoad(settings: LoadSettings): Promise<LoadFigures> {
 export function fibblyLoad(settings: LoadSettings): Promise<FibblyLoadFigures> {
   return inFreshContext(settings, async (context) => {
     const load = await openLoad(context, settings, [splashTitle, splash, home]);
-    const firstPaintMs = await firstContentfulPaint(load);
+    const paint = await firstContentfulPaint(load);
     await load.waitUntilSeen(splashTitle.name, 'the splash screen’s title');
     await stopWatching(load.page, splashTitle.name);
     await load.waitUntilSeen(splash.name, 'the splash screen’s logo and title');
@@ -257,7 +270,7 @@ export function fibblyLoad(settings: LoadSettings): Promise<FibblyLoadFigures> {
     };
     const splashAppears = await drawn(splashTitle);
     const splashPainted = await drawn(splash);
-    const common = await commonFigures(load, settings, firstPaintMs);
+    const common = await commonFigures(load, settings, paint);
 
     await load.page.getByLabel('Who is this message for?').fill('my boss');
     await load.page.getByLabel('What did you mean up?').fill('missed the meeting');
