@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-export type PackageShare = { name: string; rawBytes: number; gzipBytes: number };
+type PackageShare = { name: string; rawBytes: number; gzipBytes: number };
 
 export type FileBreakdown = {
   file: string;

@@ -13,9 +13,9 @@ export type TargetRecord = {
   fullyVisible: boolean;
 };
 
-export type ScriptRun = { path: string; ranAt: number };
+type ScriptRun = { path: string; ranAt: number };
 
-export type PageWatch = {
+type PageWatch = {
   records: Record<string, TargetRecord>;
   scriptRuns: ScriptRun[];
   tapAt: number | null;

@@ -5,7 +5,7 @@ import crypto from 'node:crypto';
 
 import type { CDPSession } from '@playwright/test';
 
-export type Frame = { at: number; changed: boolean };
+type Frame = { at: number; changed: boolean };
 
 // A frame's timestamp can reach the bench a little after the frame was swapped.
 const deliveryMarginMs = 250;

@@ -28,7 +28,13 @@ import {
 } from './web_load';
 import { exportBlankApp, exportFibbly, type ScriptFile, scriptFiles } from './web_exports';
 
-type LevelFigures = { cpuRate: number; blank: LoadFigures[]; fibbly: FibblyLoadFigures[] };
+type LevelFigures = {
+  cpuRate: number;
+  blank: LoadFigures[];
+  fibbly: FibblyLoadFigures[];
+  // The machine's one-minute load average as the level started and ended.
+  loadAverages: [number, number];
+};
 
 export type WebFigures = {
   rounds: number;
@@ -39,7 +45,7 @@ export type WebFigures = {
   fibblyJavaScriptFetch: FetchFigures[];
 };
 
-const rounds = 12;
+const rounds = 16;
 const cpuRates = [1, 4];
 const breakdownRows = 15;
 const budgets = {
@@ -85,22 +91,29 @@ async function measureLevel(
   blank: Omit<LoadSettings, 'cpuRate'>,
   fibbly: Omit<LoadSettings, 'cpuRate'>,
 ): Promise<LevelFigures> {
-  const figures: LevelFigures = { cpuRate, blank: [], fibbly: [] };
+  const blankFigures: LoadFigures[] = [];
+  const fibblyFigures: FibblyLoadFigures[] = [];
+  const loadAtStart = os.loadavg()[0] ?? 0;
   // The first pair warms the browser up and is not counted.
   for (let round = 0; round <= rounds; round += 1) {
     process.stderr.write(`web bench: CPU ${cpuRate}x, round ${round} of ${rounds}\n`);
     const where = (app: string) => `${app}, CPU ${cpuRate}x, round ${round}`;
-    const blankFigures = await blankLoad({ ...blank, cpuRate }).catch((error: Error) => {
+    const blankRound = await blankLoad({ ...blank, cpuRate }).catch((error: Error) => {
       throw new Error(`${where('blank app')}: ${error.message}`);
     });
-    const fibblyFigures = await fibblyLoad({ ...fibbly, cpuRate }).catch((error: Error) => {
+    const fibblyRound = await fibblyLoad({ ...fibbly, cpuRate }).catch((error: Error) => {
       throw new Error(`${where('Fibbly')}: ${error.message}`);
     });
     if (round === 0) continue;
-    figures.blank.push(blankFigures);
-    figures.fibbly.push(fibblyFigures);
+    blankFigures.push(blankRound);
+    fibblyFigures.push(fibblyRound);
   }
-  return figures;
+  return {
+    cpuRate,
+    blank: blankFigures,
+    fibbly: fibblyFigures,
+    loadAverages: [loadAtStart, os.loadavg()[0] ?? 0],
+  };
 }
 
 const byUrlPath = (files: ScriptFile[]) => new Map(files.map((file) => [file.urlPath, file]));
@@ -277,6 +290,11 @@ function printLevel(level: LevelFigures): void {
     'budget',
     'verdict',
   ]);
+  const [loadAtStart, loadAtEnd] = level.loadAverages;
+  console.log(
+    `  (the machine's load average: ${loadAtStart.toFixed(1)} as the level started,` +
+      ` ${loadAtEnd.toFixed(1)} as it ended, on ${os.availableParallelism()} CPUs)`,
+  );
 
   const paintRatio = ratio((load) => load.firstPaintMs);
   const paintBudget = budgets.firstPaintRatio.get(cpuRate);
