@@ -45,7 +45,7 @@ export type WebFigures = {
   fibblyJavaScriptFetch: FetchFigures[];
 };
 
-const rounds = 16;
+const rounds = 20;
 const cpuRates = [1, 4];
 const breakdownRows = 15;
 const budgets = {
