@@ -1,10 +1,11 @@
 // Runs in the page from its first script on. It notes when each script element has run (its load
 // event follows its execution) and when a finger or the mouse last went down. On every animation
-// frame it checks the targets being watched: each is a set of texts, and optionally an image, that must all be fully visible (inside
-// the window, opacity 1 down the whole ancestry, not hidden). It records, in the page's own clock,
-// when a target was first fully visible and when its position or opacity last changed, so that
-// Playwright's polling and round trips stay out of the figures. The work per frame is a few layout
-// reads, and the same for the blank app.
+// frame it checks the targets being watched: each is a set of texts, and optionally an image, that
+// must all be fully visible (inside the window, opacity 1 down the whole ancestry, not hidden, and
+// on top at their centre). It records, in the page's own clock, when a target was first fully
+// visible and when its position or opacity last changed, so that Playwright's polling and round
+// trips stay out of the figures. The work per frame is a few layout reads, and the same for the
+// blank app.
 export type TargetSpec = { name: string; texts: string[]; imageSource?: string };
 
 export type TargetRecord = {
@@ -41,6 +42,12 @@ export function installPageWatch(initial: TargetSpec[]): void {
     return opacity;
   };
 
+  // Not covered by another screen, such as one mounted early beneath the splash screen.
+  const onTop = (element: Element, box: DOMRect) => {
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (element.contains(hit) || hit.contains(element));
+  };
+
   // The element's place and opacity, and whether it is fully visible.
   const describe = (element: Element): { state: string; full: boolean } => {
     const box = element.getBoundingClientRect();
@@ -53,7 +60,8 @@ export function installPageWatch(initial: TargetSpec[]): void {
       box.right <= innerWidth + 0.5 &&
       box.bottom <= innerHeight + 0.5 &&
       opacity > 0.999 &&
-      element.checkVisibility({ visibilityProperty: true });
+      element.checkVisibility({ visibilityProperty: true }) &&
+      onTop(element, box);
     const place = [box.left, box.top, box.width, box.height].map((n) => n.toFixed(1)).join(',');
     return { state: `${place}@${opacity.toFixed(3)}`, full };
   };
