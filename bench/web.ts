@@ -376,8 +376,8 @@ export function printFigures(figures: WebFigures): void {
       ' title; home settled: from navigation start',
     `settled: the last change of the screencast's frames before ${quietMs} ms without one, once` +
       ' the screen is fully visible',
-    '  (inside the window, opacity 1) and has stopped moving; home: "Make an excuse"; result: its' +
-      ' title and first heading',
+    '  (inside the window, opacity 1, not covered) and has stopped moving; home: "Make an excuse";' +
+      ' result: its title and first heading',
     'tap → result: from the finger going down on "Make an excuse"; the offline engine answers',
   ];
   for (const note of notes) console.log(`  ${note}`);
