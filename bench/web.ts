@@ -1,66 +1,64 @@
-// Web benchmark: Fibbly's web export against a blank Expo app built the same way in the same
-// run, for bundle size and load times in headless Chromium. Run alone with `npx tsx bench/web.ts`.
-import { spawn } from 'node:child_process';
+// Web benchmark: Fibbly's web export against a blank Expo app built by the same Expo in the same
+// run, loaded in turns (blank, Fibbly, blank, …) in headless Chromium at two CPU throttle levels.
+// Run alone with `npx tsx bench/web.ts`.
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 
+import { startServer } from '../server/app';
+import { loadConfig } from '../server/config';
 import { precompressExport } from '../server/precompress';
-import { productionBuildEnv } from '../server/web_build';
+import { breakDownScripts, type FileBreakdown } from './bundle_breakdown';
 import { type FetchFigures, measureJavaScriptFetch, printFetchFigures } from './static_fetch';
+import { ratiosWithinRounds, type Spread, spread } from './stats';
+import {
+  blankLoad,
+  fibblyLoad,
+  type FibblyLoadFigures,
+  type LoadFigures,
+  type LoadSettings,
+  quietMs,
+  slideMs,
+  splashWaitMs,
+  viewport,
+} from './web_load';
+import { exportBlankApp, exportFibbly, type ScriptFile, scriptFiles } from './web_exports';
 
-export type Spread = { median: number; min: number; max: number };
-
-export type BundleSize = { rawBytes: number; gzipBytes: number };
+type LevelFigures = {
+  cpuRate: number;
+  blank: LoadFigures[];
+  fibbly: FibblyLoadFigures[];
+  // The machine's one-minute load average as the level started and ended.
+  loadAverages: [number, number];
+};
 
 export type WebFigures = {
-  loads: number;
-  fibblyBundle: BundleSize;
-  blankBundle: BundleSize;
-  blankFirstPaintMs: Spread;
-  fibblyFirstPaintMs: Spread;
-  fibblyHomeShownMs: Spread;
-  fibblyTapToResultMs: Spread;
+  rounds: number;
+  fibblyScripts: ScriptFile[];
+  blankScripts: ScriptFile[];
+  breakdown: FileBreakdown[];
+  levels: LevelFigures[];
   fibblyJavaScriptFetch: FetchFigures[];
 };
 
-const loads = 7;
-const gzipBudgetBytes = 250_000;
-const firstPaintBudgetRatio = 2;
-const homeTimeoutMs = 30_000;
-const projectRoot = path.resolve(__dirname, '..');
-
-const homeButtonText = 'Make an excuse';
-const resultTitleText = 'AI Generated Response';
-
-const generationAnswer =
-  '[{"result":{"data":{"json":{"generation":"G","targetsGeneration":"R"}}}}]';
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
+const rounds = 20;
+const cpuRates = [1, 4];
+const breakdownRows = 15;
+const budgets = {
+  firstPaintRatio: new Map([
+    [1, 1.3],
+    [4, 1.4],
+  ]),
+  gzipBeforePaintBytes: 125_000,
+  gzipAllBytes: 235_000,
+  // At 1x only.
+  homeOverWaitAndSlideMs: 60,
+  tapOverSlideMs: 60,
 };
-
-const blankEntry = `import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-
-function BlankApp() {
-  return <Text>Blank</Text>;
-}
-
-registerRootComponent(BlankApp);
-`;
 
 function freePort(): Promise<number> {
   const probe = http.createServer();
@@ -73,261 +71,77 @@ function freePort(): Promise<number> {
   });
 }
 
-async function exportWeb(
-  appRoot: string,
-  outputDir: string,
-  settings: Record<string, string>,
-): Promise<void> {
-  const output: Buffer[] = [];
-  const exitCode = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
-      {
-        cwd: appRoot,
-        env: { ...process.env, EXPO_OFFLINE: '1', ...settings },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
-    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
-    child.once('error', reject);
-    child.once('exit', resolve);
+// Both exports are served by the companion service, compressed as it serves them; Fibbly's
+// generation request goes to it too and is answered by the offline engine.
+async function serveExport(distDir: string, dataDir: string, port: number) {
+  fs.mkdirSync(dataDir);
+  return startServer({
+    ...loadConfig({}),
+    host: '127.0.0.1',
+    port,
+    dataDir,
+    distDir,
+    generationRatePerMinute: 10_000,
+    log: () => undefined,
   });
-  if (exitCode !== 0) {
-    process.stderr.write(Buffer.concat(output));
-    throw new Error(`expo export in ${appRoot} failed with exit code ${exitCode}`);
-  }
 }
 
-// A project of one file that borrows this project's node_modules, so both builds use the same Expo.
-function writeBlankApp(appRoot: string): void {
-  fs.mkdirSync(appRoot);
-  fs.writeFileSync(
-    path.join(appRoot, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }),
-  );
-  fs.writeFileSync(path.join(appRoot, 'index.js'), blankEntry);
-  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(appRoot, 'node_modules'));
-}
-
-function bundleSize(distDir: string): BundleSize {
-  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  const files = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
-  if (files.length === 0) throw new Error(`${jsDir} holds no JavaScript`);
-  return files.reduce<BundleSize>(
-    (total, name) => {
-      const content = fs.readFileSync(path.join(jsDir, name));
-      return {
-        rawBytes: total.rawBytes + content.byteLength,
-        gzipBytes: total.gzipBytes + zlib.gzipSync(content).byteLength,
-      };
-    },
-    { rawBytes: 0, gzipBytes: 0 },
-  );
-}
-
-function staticFile(distDir: string, urlPath: string): string {
-  const indexFile = path.join(distDir, 'index.html');
-  const candidate = path.resolve(distDir, `.${decodeURIComponent(urlPath)}`);
-  if (!candidate.startsWith(distDir + path.sep)) return indexFile;
-  return fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : indexFile;
-}
-
-function answer(distDir: string, req: http.IncomingMessage, res: http.ServerResponse): void {
-  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-  if (req.method === 'POST' && url.pathname === '/api/trpc/generate.generateExcuse') {
-    res.writeHead(200, { 'content-type': 'application/json' });
-    res.end(generationAnswer);
-  } else if (req.method === 'POST' && url.pathname === '/api/v1.php') {
-    res.writeHead(200, { 'content-type': 'text/plain' });
-    res.end('OK');
-  } else if (req.method === 'GET' || req.method === 'HEAD') {
-    let file: string;
-    // decodeURIComponent throws on a malformed escape.
-    try {
-      file = staticFile(distDir, url.pathname);
-    } catch {
-      res.writeHead(400);
-      res.end();
-      return;
-    }
-    const type = contentTypes[path.extname(file)] ?? 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
-    if (req.method === 'HEAD') res.end();
-    else fs.createReadStream(file).pipe(res);
-  } else {
-    res.writeHead(405);
-    res.end();
-  }
-}
-
-function serve(distDir: string, port: number): Promise<{ origin: string; close(): Promise<void> }> {
-  const server = http.createServer((req, res) => {
-    req.resume();
-    req.on('end', () => answer(distDir, req, res));
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      const address = server.address() as AddressInfo;
-      resolve({
-        origin: `http://127.0.0.1:${address.port}`,
-        close: () =>
-          new Promise((done) => {
-            server.closeAllConnections();
-            server.close(() => done());
-          }),
-      });
+async function measureLevel(
+  cpuRate: number,
+  blank: Omit<LoadSettings, 'cpuRate'>,
+  fibbly: Omit<LoadSettings, 'cpuRate'>,
+): Promise<LevelFigures> {
+  const blankFigures: LoadFigures[] = [];
+  const fibblyFigures: FibblyLoadFigures[] = [];
+  const loadAtStart = os.loadavg()[0] ?? 0;
+  // The first pair warms the browser up and is not counted.
+  for (let round = 0; round <= rounds; round += 1) {
+    process.stderr.write(`web bench: CPU ${cpuRate}x, round ${round} of ${rounds}\n`);
+    const where = (app: string) => `${app}, CPU ${cpuRate}x, round ${round}`;
+    const blankRound = await blankLoad({ ...blank, cpuRate }).catch((error: Error) => {
+      throw new Error(`${where('blank app')}: ${error.message}`);
     });
-  });
-}
-
-type PageMarks = { shownAt: Record<string, number>; tapAt?: number };
-type MarkedWindow = Window & { fibblyBenchMarks?: PageMarks };
-
-// Runs in the page from its first script on: records, in ms since navigation start, when each text
-// first has a visible layout box and when the last pointer went down, so Playwright's own polling
-// and round trips stay out of the figures.
-function installMarks(texts: string[]): void {
-  const marks: PageMarks = { shownAt: {} };
-  (window as MarkedWindow).fibblyBenchMarks = marks;
-  window.addEventListener(
-    'pointerdown',
-    (event) => {
-      marks.tapAt = event.timeStamp;
-    },
-    { capture: true },
-  );
-  const isShown = (text: string) => {
-    const found = document.evaluate(
-      `//*[normalize-space(text())=${JSON.stringify(text)}]`,
-      document,
-      null,
-      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
-      null,
-    );
-    for (let index = 0; index < found.snapshotLength; index += 1) {
-      const element = found.snapshotItem(index);
-      if (!(element instanceof Element)) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true }))
-        return true;
-    }
-    return false;
+    const fibblyRound = await fibblyLoad({ ...fibbly, cpuRate }).catch((error: Error) => {
+      throw new Error(`${where('Fibbly')}: ${error.message}`);
+    });
+    if (round === 0) continue;
+    blankFigures.push(blankRound);
+    fibblyFigures.push(fibblyRound);
+  }
+  return {
+    cpuRate,
+    blank: blankFigures,
+    fibbly: fibblyFigures,
+    loadAverages: [loadAtStart, os.loadavg()[0] ?? 0],
   };
-  const observer = new MutationObserver(() => {
-    const now = performance.now();
-    for (const text of texts) {
-      if (marks.shownAt[text] === undefined && isShown(text)) marks.shownAt[text] = now;
-    }
-    if (texts.every((text) => marks.shownAt[text] !== undefined)) observer.disconnect();
-  });
-  observer.observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-function readMarks(page: Page): Promise<PageMarks> {
-  return page.evaluate(() => {
-    const marks = (window as MarkedWindow).fibblyBenchMarks;
-    if (marks === undefined) throw new Error('the page has no benchmark marks');
-    return marks;
-  });
-}
-
-function firstContentfulPaint(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry !== undefined) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
-  );
-}
-
-async function openPage(browser: Browser, origin: string) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  // tsx compiles with keepNames, which wraps named inner functions in a helper the page lacks.
-  await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-  await page.addInitScript(installMarks, [homeButtonText, resultTitleText]);
-  await page.goto(origin);
-  return { page, close: () => context.close() };
-}
-
-async function blankLoad(browser: Browser, origin: string): Promise<number> {
-  const { page, close } = await openPage(browser, origin);
-  try {
-    return await firstContentfulPaint(page);
-  } finally {
-    await close();
-  }
-}
-
-type FibblyLoad = { firstPaintMs: number; homeShownMs: number; tapToResultMs: number };
-
-async function fibblyLoad(browser: Browser, origin: string): Promise<FibblyLoad> {
-  const { page, close } = await openPage(browser, origin);
-  try {
-    const button = page.getByRole('button', { name: homeButtonText });
-    await button.waitFor({ state: 'visible', timeout: homeTimeoutMs });
-    const firstPaintMs = await firstContentfulPaint(page);
-    const { shownAt: homeMarks } = await readMarks(page);
-    const homeShownMs = homeMarks[homeButtonText];
-    if (homeShownMs === undefined) throw new Error(`"${homeButtonText}" was never marked shown`);
-
-    await page.getByLabel('Who is this message for?').fill('my boss');
-    await page.getByLabel('What did you mean up?').fill('missed the meeting');
-    await button.click();
-    await page.getByText(resultTitleText).first().waitFor({ state: 'visible' });
-    const { shownAt, tapAt } = await readMarks(page);
-    const resultShownAt = shownAt[resultTitleText];
-    if (tapAt === undefined || resultShownAt === undefined || resultShownAt < tapAt) {
-      throw new Error(`no tap before "${resultTitleText}" was marked shown`);
-    }
-    return { firstPaintMs, homeShownMs, tapToResultMs: resultShownAt - tapAt };
-  } finally {
-    await close();
-  }
-}
-
-function spread(values: number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median =
-    sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
-}
-
-async function measureLoads<T>(load: () => Promise<T>): Promise<T[]> {
-  const results: T[] = [];
-  for (let run = 0; run < loads; run += 1) results.push(await load());
-  return results;
-}
+const byUrlPath = (files: ScriptFile[]) => new Map(files.map((file) => [file.urlPath, file]));
 
 export async function main(): Promise<WebFigures> {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'fibbly-bench-web-'));
   const fibblyDist = path.join(tmp, 'fibbly-dist');
+  const fibblyMaps = path.join(tmp, 'fibbly-maps');
   const blankRoot = path.join(tmp, 'blank-app');
   const blankDist = path.join(tmp, 'blank-dist');
   const closers: (() => Promise<void>)[] = [];
   try {
     const port = await freePort();
-    const origin = `http://127.0.0.1:${port}`;
-    // The app is built as npm start builds it; the blank app as Expo builds it out of the box.
-    await exportWeb(projectRoot, fibblyDist, {
-      ...productionBuildEnv,
-      EXPO_PUBLIC_GENERATION_SERVICE_ORIGIN: origin,
-      EXPO_PUBLIC_BACKEND_BASE_URL: origin,
-    });
+    process.stderr.write('web bench: building both web exports\n');
+    await exportFibbly(fibblyDist, fibblyMaps, `http://127.0.0.1:${port}`);
     await precompressExport(fibblyDist);
-    writeBlankApp(blankRoot);
-    await exportWeb(blankRoot, blankDist, {});
+    await exportBlankApp(blankRoot, blankDist);
+    await precompressExport(blankDist);
+    const fibblyScripts = scriptFiles(fibblyDist);
+    const blankScripts = scriptFiles(blankDist);
+    const breakdown = breakDownScripts(
+      path.join(fibblyDist, '_expo', 'static', 'js', 'web'),
+      fibblyMaps,
+    );
 
-    const fibblyServer = await serve(fibblyDist, port);
+    const fibblyServer = await serveExport(fibblyDist, path.join(tmp, 'fibbly-data'), port);
     closers.push(fibblyServer.close);
-    const blankServer = await serve(blankDist, 0);
+    const blankServer = await serveExport(blankDist, path.join(tmp, 'blank-data'), 0);
     closers.push(blankServer.close);
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -336,65 +150,240 @@ export async function main(): Promise<WebFigures> {
     });
     closers.push(() => browser.close());
 
-    const blankPaints = await measureLoads(() => blankLoad(browser, blankServer.origin));
-    const fibblyLoads = await measureLoads(() => fibblyLoad(browser, fibblyServer.origin));
+    const levels: LevelFigures[] = [];
+    for (const cpuRate of cpuRates) {
+      levels.push(
+        await measureLevel(
+          cpuRate,
+          { browser, origin: blankServer.url, scripts: byUrlPath(blankScripts) },
+          { browser, origin: fibblyServer.url, scripts: byUrlPath(fibblyScripts) },
+        ),
+      );
+    }
     const fibblyJavaScriptFetch = await measureJavaScriptFetch(fibblyDist);
-    return {
-      loads,
-      fibblyBundle: bundleSize(fibblyDist),
-      blankBundle: bundleSize(blankDist),
-      blankFirstPaintMs: spread(blankPaints),
-      fibblyFirstPaintMs: spread(fibblyLoads.map((load) => load.firstPaintMs)),
-      fibblyHomeShownMs: spread(fibblyLoads.map((load) => load.homeShownMs)),
-      fibblyTapToResultMs: spread(fibblyLoads.map((load) => load.tapToResultMs)),
-      fibblyJavaScriptFetch,
-    };
+    return { rounds, fibblyScripts, blankScripts, breakdown, levels, fibblyJavaScriptFetch };
   } finally {
     for (const close of closers.reverse()) await close();
     fs.rmSync(tmp, { recursive: true, force: true });
   }
 }
 
-const kilobytes = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
-const milliseconds = ({ median, min, max }: Spread) =>
-  `${median.toFixed(0)} ms (${min.toFixed(0)}–${max.toFixed(0)})`;
+type Unit = { scale: number; digits: number; suffix: string };
+
+const kilobytes: Unit = { scale: 1e-3, digits: 1, suffix: ' KB' };
+const megabytes: Unit = { scale: 1e-6, digits: 2, suffix: ' MB' };
+const milliseconds: Unit = { scale: 1, digits: 0, suffix: ' ms' };
+const times: Unit = { scale: 1, digits: 2, suffix: '×' };
+
+const number = (value: number, unit: Unit) => (value * unit.scale).toFixed(unit.digits);
+const amount = (value: number, unit: Unit) => `${number(value, unit)}${unit.suffix}`;
+
+function spreadText({ median, min, max }: Spread, unit: Unit): string {
+  const range = `${number(min, unit)}–${number(max, unit)}`;
+  return number(min, unit) === number(max, unit)
+    ? amount(median, unit)
+    : `${amount(median, unit)} (${range})`;
+}
+
+const verdict = (value: number, limit: number) =>
+  value <= limit ? 'within budget' : 'over budget';
+
+const columns = [48, 22, 22, 22, 12];
+
+function row(cells: string[]): void {
+  const line = cells.map((cell, index) => cell.padEnd(columns[index] ?? 0)).join('');
+  console.log(`  ${line.trimEnd()}`);
+}
+
+function printScripts(figures: WebFigures): void {
+  const total = (files: ScriptFile[]) =>
+    files.reduce(
+      (sum, file) => ({ raw: sum.raw + file.rawBytes, gzip: sum.gzip + file.gzipBytes }),
+      { raw: 0, gzip: 0 },
+    );
+  const beforePaint = (name: string) =>
+    figures.levels
+      .map(({ cpuRate, fibbly }) => {
+        const loads = fibbly.filter((load) => load.scriptsBeforePaint.includes(name)).length;
+        return `${loads} of ${fibbly.length} at ${cpuRate}x`;
+      })
+      .join(', ');
+  console.log(
+    'Web export: the scripts in _expo/static/js/web, gzip at best compression as the service' +
+      ' serves it (1 KB = 1000 bytes)',
+  );
+  row(['Fibbly', 'raw', 'gzip', 'loads that ran it before the first paint']);
+  for (const file of figures.fibblyScripts) {
+    row([
+      `  ${file.name}`,
+      amount(file.rawBytes, kilobytes),
+      amount(file.gzipBytes, kilobytes),
+      beforePaint(file.name),
+    ]);
+  }
+  const fibbly = total(figures.fibblyScripts);
+  row([
+    '  all JavaScript',
+    amount(fibbly.raw, kilobytes),
+    amount(fibbly.gzip, kilobytes),
+    `budget ≤ ${amount(budgets.gzipAllBytes, kilobytes)}`,
+    verdict(fibbly.gzip, budgets.gzipAllBytes),
+  ]);
+  const blank = total(figures.blankScripts);
+  row(['blank app, all JavaScript', amount(blank.raw, kilobytes), amount(blank.gzip, kilobytes)]);
+}
+
+function printBreakdown(breakdown: FileBreakdown[]): void {
+  console.log(
+    "Fibbly's scripts by package, from the source maps (gzip of each package's code alone," +
+      ' approximate)',
+  );
+  for (const file of breakdown) {
+    const share = (bytes: number) => `${((bytes / file.rawBytes) * 100).toFixed(1)} %`;
+    const line = (name: string, rawBytes: number, gzipBytes: number) =>
+      row([
+        `  ${name}`,
+        amount(rawBytes, kilobytes),
+        amount(gzipBytes, kilobytes),
+        share(rawBytes),
+      ]);
+    row([file.file, 'raw', 'gzip', 'of the raw file']);
+    for (const item of file.packages.slice(0, breakdownRows)) {
+      line(item.name, item.rawBytes, item.gzipBytes);
+    }
+    const rest = file.packages.slice(breakdownRows);
+    if (rest.length > 0) {
+      line(
+        `${rest.length} more`,
+        rest.reduce((sum, item) => sum + item.rawBytes, 0),
+        rest.reduce((sum, item) => sum + item.gzipBytes, 0),
+      );
+    }
+    row(['  the whole file', amount(file.rawBytes, kilobytes), amount(file.gzipBytes, kilobytes)]);
+  }
+}
+
+function printLevel(level: LevelFigures): void {
+  const { cpuRate, blank, fibbly } = level;
+  const atOneX = cpuRate === 1;
+  const of = <T>(loads: T[], pick: (load: T) => number) => spread(loads.map(pick));
+  const ratio = (pick: (load: LoadFigures) => number) =>
+    ratiosWithinRounds(fibbly.map(pick), blank.map(pick));
+  const fibblyOnly = (label: string, pick: (load: FibblyLoadFigures) => number) =>
+    row([label, '', spreadText(of(fibbly, pick), milliseconds)]);
+  const overBudget = (label: string, value: Spread, limit: number) =>
+    row([
+      label,
+      '',
+      spreadText(value, milliseconds),
+      '',
+      atOneX ? `≤ ${amount(limit, milliseconds)}` : '(at 1x)',
+      atOneX ? verdict(value.median, limit) : '',
+    ]);
+  const work = of([...blank, ...fibbly], (load) => load.cpuWorkMs);
+  console.log('');
+  row([
+    `CPU ${cpuRate}x (a fixed loop in the page: ${amount(work.median, milliseconds)})`,
+    'blank app',
+    'Fibbly',
+    'Fibbly ÷ blank',
+    'budget',
+    'verdict',
+  ]);
+  const [loadAtStart, loadAtEnd] = level.loadAverages;
+  console.log(
+    `  (the machine's load average: ${loadAtStart.toFixed(1)} as the level started,` +
+      ` ${loadAtEnd.toFixed(1)} as it ended, on ${os.availableParallelism()} CPUs)`,
+  );
+
+  const paintRatio = ratio((load) => load.firstPaintMs);
+  const paintBudget = budgets.firstPaintRatio.get(cpuRate);
+  row([
+    'first paint',
+    spreadText(
+      of(blank, (load) => load.firstPaintMs),
+      milliseconds,
+    ),
+    spreadText(
+      of(fibbly, (load) => load.firstPaintMs),
+      milliseconds,
+    ),
+    spreadText(paintRatio, times),
+    paintBudget === undefined ? '' : `≤ ${amount(paintBudget, times)}`,
+    paintBudget === undefined ? '' : verdict(paintRatio.median, paintBudget),
+  ]);
+  const gzipBefore = of(fibbly, (load) => load.gzipBeforePaintBytes);
+  row([
+    'JS before the first paint, gzip',
+    spreadText(
+      of(blank, (load) => load.gzipBeforePaintBytes),
+      kilobytes,
+    ),
+    spreadText(gzipBefore, kilobytes),
+    spreadText(
+      ratio((load) => load.gzipBeforePaintBytes),
+      times,
+    ),
+    `≤ ${amount(budgets.gzipBeforePaintBytes, kilobytes)}`,
+    verdict(gzipBefore.median, budgets.gzipBeforePaintBytes),
+  ]);
+  fibblyOnly('splash appears (its title drawn)', (load) => load.splashAppearsMs);
+  fibblyOnly('splash painted (its logo and title drawn)', (load) => load.splashPaintedMs);
+  fibblyOnly('home settled', (load) => load.homeSettledMs);
+  overBudget(
+    `  over splash + ${splashWaitMs.toLocaleString('en')} ms wait + ${slideMs} ms slide`,
+    of(fibbly, (load) => load.homeOverWaitAndSlideMs),
+    budgets.homeOverWaitAndSlideMs,
+  );
+  fibblyOnly('tap → result settled', (load) => load.tapToResultMs);
+  overBudget(
+    `  over the ${slideMs} ms slide`,
+    of(fibbly, (load) => load.tapOverSlideMs),
+    budgets.tapOverSlideMs,
+  );
+  row([
+    'JS heap after GC, first screen settled',
+    spreadText(
+      of(blank, (load) => load.heapBytes),
+      megabytes,
+    ),
+    spreadText(
+      of(fibbly, (load) => load.heapBytes),
+      megabytes,
+    ),
+    spreadText(
+      ratio((load) => load.heapBytes),
+      times,
+    ),
+  ]);
+}
 
 export function printFigures(figures: WebFigures): void {
-  const { fibblyBundle, blankBundle } = figures;
-  const gzipRatio = fibblyBundle.gzipBytes / blankBundle.gzipBytes;
-  const paintRatio = figures.fibblyFirstPaintMs.median / figures.blankFirstPaintMs.median;
-  const row = (label: string, value: string) => console.log(`  ${label.padEnd(40)}${value}`);
-  console.log('Web export, JavaScript in _expo/static/js/web (1 KB = 1000 bytes)');
-  row(
-    'Fibbly',
-    `${kilobytes(fibblyBundle.rawBytes)} raw, ${kilobytes(fibblyBundle.gzipBytes)} gzip`,
+  printScripts(figures);
+  printBreakdown(figures.breakdown);
+  console.log('');
+  console.log(
+    `Headless Chromium ${viewport.width}x${viewport.height}, ${figures.rounds} rounds per CPU` +
+      ' throttle level, each the blank app and then Fibbly',
   );
-  row(
-    'blank app',
-    `${kilobytes(blankBundle.rawBytes)} raw, ${kilobytes(blankBundle.gzipBytes)} gzip`,
-  );
-  row('Fibbly / blank, gzip', `${gzipRatio.toFixed(2)}×`);
-  console.log(`Headless Chromium, ${figures.loads} fresh loads each, median (min–max)`);
-  row('blank app first contentful paint', milliseconds(figures.blankFirstPaintMs));
-  row('Fibbly first contentful paint', milliseconds(figures.fibblyFirstPaintMs));
-  row('Fibbly / blank, first paint', `${paintRatio.toFixed(2)}×`);
-  row(`Fibbly "${homeButtonText}" shown`, milliseconds(figures.fibblyHomeShownMs));
-  row('', 'from navigation start; includes the splash screen’s 1,500 ms wait');
-  row(`Fibbly tap to "${resultTitleText}"`, milliseconds(figures.fibblyTapToResultMs));
-  row('', 'the bench server answers the generation at once');
+  const notes = [
+    'every load in a fresh browser context; one more round first is not counted',
+    'median (min–max) over the rounds; Fibbly ÷ blank is taken within each round; verdicts use' +
+      ' the medians',
+    'first paint: first-contentful-paint; JS before the first paint: the scripts that had run' +
+      ' before the rendering update that drew it',
+    "splash: the first screencast frame that shows the splash screen's title, or its logo and" +
+      ' title; home settled: from navigation start',
+    `settled: the last change of the screencast's frames before ${quietMs} ms without one, once` +
+      ' the screen is fully visible',
+    '  (inside the window, opacity 1, not covered) and has stopped moving; home: "Make an excuse";' +
+      ' result: its title and first heading',
+    'tap → result: from the finger going down on "Make an excuse"; the offline engine answers',
+  ];
+  for (const note of notes) console.log(`  ${note}`);
+  for (const level of figures.levels) printLevel(level);
+  console.log('');
   printFetchFigures(figures.fibblyJavaScriptFetch);
-  if (fibblyBundle.gzipBytes > gzipBudgetBytes) {
-    console.log(
-      `over budget: ${kilobytes(fibblyBundle.gzipBytes)} of gzipped JavaScript,` +
-        ` budget ${kilobytes(gzipBudgetBytes)}`,
-    );
-  }
-  if (paintRatio > firstPaintBudgetRatio) {
-    console.log(
-      `over budget: first paint ${paintRatio.toFixed(2)}× the blank app's,` +
-        ` budget ${firstPaintBudgetRatio}×`,
-    );
-  }
 }
 
 if (require.main === module) {
