@@ -2,6 +2,37 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export type LogLine = (line: string) => void;
 
+export type BatchedLog = {
+  line: LogLine;
+  // Writes what is waiting and resolves once the stream has taken it.
+  flush(): Promise<void>;
+};
+
+// Lines are gathered and written once per turn of the event loop, so a request costs no write
+// of its own; whatever is waiting at shutdown is written by flush().
+export function createBatchedLog(out: NodeJS.WritableStream): BatchedLog {
+  let waiting: string[] = [];
+  let scheduled = false;
+  let written: Promise<void> = Promise.resolve();
+  const write = (): Promise<void> => {
+    scheduled = false;
+    if (waiting.length === 0) return written;
+    const text = `${waiting.join('\n')}\n`;
+    waiting = [];
+    written = new Promise((resolve) => out.write(text, () => resolve()));
+    return written;
+  };
+  return {
+    line(text) {
+      waiting.push(text);
+      if (scheduled) return;
+      scheduled = true;
+      setImmediate(write);
+    },
+    flush: write,
+  };
+}
+
 // Push tokens are credentials of a device: they never reach the log.
 function redactUrl(url: string): string {
   const split = url.indexOf('?');

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { drainBody, type RateLimiter } from './limits';
-import type { RegistrationStore } from './registrations';
+import type { RegistrationWriter } from './registration_writer';
 import { sendJson } from './responses';
 
 // FCM registration tokens are URL-safe Base64 with a ':' after the instance id, about 150 to 165
@@ -63,7 +63,7 @@ export async function handleRegistration(
   req: IncomingMessage,
   res: ServerResponse,
   search: string,
-  context: { store: RegistrationStore; limiter: RateLimiter; clientAddress: string },
+  context: { writer: RegistrationWriter; limiter: RateLimiter; clientAddress: string },
 ): Promise<void> {
   if (req.method !== 'POST') {
     res.setHeader('Allow', 'POST');
@@ -91,6 +91,12 @@ export async function handleRegistration(
     sendJson(res, 400, { error: checked.reason });
     return;
   }
-  context.store.save(checked.regid, checked.version);
+  try {
+    // Answered only once it is committed, so an acknowledged registration is never lost.
+    await context.writer.save(checked);
+  } catch {
+    sendJson(res, 503, { error: 'The registration could not be stored, try again later' });
+    return;
+  }
   sendJson(res, 200, { status: 'ok' });
 }
