@@ -12,17 +12,19 @@ export type RegistrationWriter = {
 };
 
 const repeatWithinMs = 60_000;
-// Past this many tokens the oldest is forgotten, which costs only a repeated write.
+// Tokens kept in mind, in two generations of at most half of it each; a token forgotten early
+// costs only a repeated write.
 const maxRemembered = 10_000;
 
 type Batch = {
   registrations: Registration[];
   committed: Promise<void>;
+  failed: boolean;
   resolve(): void;
   reject(error: unknown): void;
 };
 
-type Seen = { version: string; at: number; committed: Promise<void> };
+type Seen = { version: string; at: number; batch: Batch };
 
 function newBatch(): Batch {
   let resolve: () => void = () => undefined;
@@ -31,7 +33,7 @@ function newBatch(): Batch {
     resolve = ok;
     reject = fail;
   });
-  return { registrations: [], committed, resolve, reject };
+  return { registrations: [], committed, failed: false, resolve, reject };
 }
 
 // Apps register at every start, so most registrations repeat one from a moment ago; the rest
@@ -41,47 +43,52 @@ export function createRegistrationWriter(
   log: LogLine,
   now: () => number = () => performance.now(),
 ): RegistrationWriter {
-  // In the order they were saved, so the oldest come first.
-  const seen = new Map<string, Seen>();
+  // A token is looked up in both; the older generation is dropped a minute after it was made
+  // current, by when none of its entries is recent any more.
+  let current = new Map<string, Seen>();
+  let previous = new Map<string, Seen>();
+  let currentSince = now();
   let batch: Batch | null = null;
 
   const commit = () => {
-    const current = batch;
-    if (current === null) return;
+    const waiting = batch;
+    if (waiting === null) return;
     batch = null;
     try {
-      store.saveAll(current.registrations);
-      current.resolve();
+      store.saveAll(waiting.registrations);
+      waiting.resolve();
     } catch (error) {
       // A later registration of these tokens must be written, not taken as already done.
-      for (const [regid, entry] of seen) {
-        if (entry.committed === current.committed) seen.delete(regid);
-      }
+      waiting.failed = true;
       log(`registrations not stored: ${error instanceof Error ? error.message : String(error)}`);
-      current.reject(error);
+      waiting.reject(error);
     }
   };
 
-  const forgetOld = (time: number) => {
-    for (const [regid, entry] of seen) {
-      if (time - entry.at < repeatWithinMs && seen.size <= maxRemembered) return;
-      seen.delete(regid);
+  const recent = (regid: string, time: number): Seen | undefined => {
+    const entry = current.get(regid) ?? previous.get(regid);
+    if (entry === undefined || entry.batch.failed || time - entry.at >= repeatWithinMs) {
+      return undefined;
     }
+    return entry;
   };
 
   return {
     save({ regid, version }) {
       const time = now();
-      forgetOld(time);
-      const known = seen.get(regid);
-      if (known !== undefined && known.version === version) return known.committed;
+      const known = recent(regid, time);
+      if (known !== undefined && known.version === version) return known.batch.committed;
+      if (time - currentSince >= repeatWithinMs || current.size >= maxRemembered / 2) {
+        previous = current;
+        current = new Map();
+        currentSince = time;
+      }
       if (batch === null) {
         batch = newBatch();
         setImmediate(commit);
       }
       batch.registrations.push({ regid, version });
-      seen.delete(regid);
-      seen.set(regid, { version, at: time, committed: batch.committed });
+      current.set(regid, { version, at: time, batch });
       return batch.committed;
     },
     close: commit,
