@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { performance } from 'node:perf_hooks';
 
 export type LogLine = (line: string) => void;
 
@@ -41,10 +42,11 @@ function redactUrl(url: string): string {
     .slice(split + 1)
     .split('&')
     .map((pair) => {
-      const key = pair.split('=', 1)[0] ?? '';
+      const equals = pair.indexOf('=');
+      const key = equals === -1 ? pair : pair.slice(0, equals);
       let name = key;
       try {
-        name = decodeURIComponent(key);
+        if (key.includes('%')) name = decodeURIComponent(key);
       } catch {
         // A key that cannot be decoded is logged as it came.
       }
@@ -59,14 +61,12 @@ export function logRequest(
   res: ServerResponse,
   clientAddress: string,
 ): void {
-  const started = process.hrtime.bigint();
-  const line = (outcome: string) => {
-    const ms = Number(process.hrtime.bigint() - started) / 1e6;
+  const started = performance.now();
+  // Clients going away mid-request is ordinary traffic, not a fault of the service.
+  res.once('close', () => {
+    const outcome = res.writableFinished ? String(res.statusCode) : 'closed before the answer';
+    const ms = performance.now() - started;
     const request = `${req.method ?? '-'} ${redactUrl(req.url ?? '')}`;
     log(`${clientAddress} ${request} ${outcome} ${ms.toFixed(1)}ms`);
-  };
-  // Clients going away mid-request is ordinary traffic, not a fault of the service.
-  res.once('close', () =>
-    line(res.writableFinished ? String(res.statusCode) : 'closed before the answer'),
-  );
+  });
 }

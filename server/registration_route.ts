@@ -12,6 +12,11 @@ const versionText = /^\d{1,6}(?:\.\d{1,6}){0,3}(?:\+[0-9A-Za-z.]{1,16})?$/;
 
 type Query = Map<string, string[]>;
 
+// Only a text with an escape needs decoding, and tokens are long.
+function decodeComponent(text: string): string {
+  return text.includes('%') ? decodeURIComponent(text) : text;
+}
+
 // URLSearchParams would read the "+" in "1.0.0+1" as a space; the app sends it literally.
 function parseRawQuery(search: string): Query | null {
   const query: Query = new Map();
@@ -21,8 +26,11 @@ function parseRawQuery(search: string): Query | null {
     const rawKey = split === -1 ? pair : pair.slice(0, split);
     const rawValue = split === -1 ? '' : pair.slice(split + 1);
     try {
-      const key = decodeURIComponent(rawKey);
-      query.set(key, [...(query.get(key) ?? []), decodeURIComponent(rawValue)]);
+      const key = decodeComponent(rawKey);
+      const value = decodeComponent(rawValue);
+      const values = query.get(key);
+      if (values === undefined) query.set(key, [value]);
+      else values.push(value);
     } catch {
       return null;
     }
