@@ -38,20 +38,20 @@ export function createBatchedLog(out: NodeJS.WritableStream): BatchedLog {
 function redactUrl(url: string): string {
   const split = url.indexOf('?');
   if (split === -1) return url;
-  const pairs = url
-    .slice(split + 1)
-    .split('&')
-    .map((pair) => {
-      const equals = pair.indexOf('=');
-      const key = equals === -1 ? pair : pair.slice(0, equals);
-      let name = key;
-      try {
-        if (key.includes('%')) name = decodeURIComponent(key);
-      } catch {
-        // A key that cannot be decoded is logged as it came.
-      }
-      return name.toLowerCase() === 'regid' ? `${key}=[redacted]` : pair;
-    });
+  const query = url.slice(split + 1);
+  // Without an escape a key can only be "regid" if it is spelt so.
+  if (!/regid|%/i.test(query)) return url;
+  const pairs = query.split('&').map((pair) => {
+    const equals = pair.indexOf('=');
+    const key = equals === -1 ? pair : pair.slice(0, equals);
+    let name = key;
+    try {
+      if (key.includes('%')) name = decodeURIComponent(key);
+    } catch {
+      // A key that cannot be decoded is logged as it came.
+    }
+    return name.toLowerCase() === 'regid' ? `${key}=[redacted]` : pair;
+  });
   return `${url.slice(0, split)}?${pairs.join('&')}`;
 }
 

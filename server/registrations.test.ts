@@ -174,6 +174,16 @@ test('answers only what it has committed: a failed write is a 503 and is written
   expect([...kept, ...refused].filter((token) => !storedNow.has(token))).toEqual([]);
 });
 
+test.each([['regid'], ['REGID'], ['re%67id'], ['%52eg%49d']])(
+  'logs a token sent under the key %s as [redacted]',
+  async (key) => {
+    const token = pushTokenLike(`spelt-${key}`);
+    await register(`mode=saveregid&${key}=${token}&version=1.0.0+1`);
+    await service.waitForLog(new RegExp(`&${key}=\\[redacted\\]&`));
+    expect(service.logs()).not.toContain(token);
+  },
+);
+
 test('keeps the registrations across a restart and never logs a token', async () => {
   const before = storedRows();
   allLogs.push(service.logs());
