@@ -165,7 +165,8 @@ test('answers only what it has committed: a failed write is a 503 and is written
   }
   const statusOf = (token: string) => answers.find((answer) => answer.token === token)?.status;
   expect(refused.map(statusOf)).toEqual(refused.map(() => 503));
-  expect(service.logs()).toContain('registrations not stored: refused by the test');
+  // The line comes a moment after the answers.
+  await service.waitForLog(/registrations not stored: refused by the test/);
 
   const failed = answers.filter((answer) => answer.status !== 200).map((answer) => answer.token);
   const again = await Promise.all(failed.map((token) => register(registrationQuery(token))));
