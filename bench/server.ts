@@ -30,8 +30,8 @@ type Process = { url: string; close(): Promise<void> };
 
 const projectRoot = path.resolve(__dirname, '..');
 const connections = 50;
-const rounds = 5;
-const secondsPerRun = 2;
+const rounds = 9;
+const secondsPerRun = 1;
 
 const generationLoad: Load = {
   method: 'POST',

@@ -175,7 +175,14 @@ export function readsAsEnglish(text: string): boolean {
       .toLowerCase()
       .replace(/’/g, "'")
       .match(/[\p{L}']+/gu) ?? [];
-  return words.filter(isEnglish).length * 2 >= words.length;
+  // Stops once the rest cannot change the answer.
+  let english = 0;
+  for (let index = 0; index < words.length; index += 1) {
+    if (isEnglish(words[index] ?? '')) english += 1;
+    if (english * 2 >= words.length) return true;
+    if ((english + words.length - index - 1) * 2 < words.length) return false;
+  }
+  return english * 2 >= words.length;
 }
 
 function summary(raw: string): Mistake {
