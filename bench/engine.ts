@@ -1,54 +1,78 @@
-// Time per excuse of the offline engine, over a mix of mess-ups at every stop. Run alone with
+// Time per excuse of the offline engine: a short mess-up, an ordinary one of the longest length
+// the service takes, and the longest inputs found to cost the most. Run alone with
 // `npx tsx bench/engine.ts`.
 import { performance } from 'node:perf_hooks';
 
 import { generateExcuse } from '../server/engine';
+import type { ExcuseRequest } from '../server/excuse';
 
-export type EngineFigures = { excuses: number; meanUs: number; p50Us: number; p99Us: number };
+export type EngineFigures = { name: string; characters: number; medianUs: number; maxUs: number }[];
 
-const inputs: [string, string][] = [
-  ['missed the meeting', 'my boss'],
-  ['I forgot to call her on her birthday', 'Grandma'],
-  ['I ate his sandwich', 'Tom'],
-  ['late rent', 'my landlord'],
-  ['broke the build before the release', 'the team'],
-  [
-    'lost the office keys and accidentally locked the spare set in the car while it was running',
-    'boss',
-  ],
-  ['忘记交作业了', '老师'],
-  ["Sorry I didn't call you back!", 'Lisa'],
-];
+const budgetUs = 200;
+const maxInput = 500;
+const rounds = 9;
+const excusesPerRound = 600;
 const stops = [0, 20, 40, 60, 80, 100];
-const rounds = 2_000;
 
-function once(seed: number): number {
-  const [messup, target] = inputs[seed % inputs.length] ?? inputs[0];
-  const professionalism = stops[Math.floor(seed / inputs.length) % stops.length] ?? 0;
+function fill(piece: string): string {
+  return piece
+    .repeat(Math.ceil(maxInput / piece.length))
+    .slice(0, maxInput)
+    .trim();
+}
+
+const ordinary =
+  'lost the office keys and accidentally locked the spare set in the car while it was running ';
+
+const cases: { name: string; messup: string; target: string }[] = [
+  { name: 'short mess-up', messup: 'late again', target: 'my boss' },
+  { name: 'ordinary mess-up', messup: fill(ordinary), target: 'my boss' },
+  { name: 'ordinary person', messup: 'late again', target: fill('Mary Ann Smith-Jones ') },
+  // A run of signs that a trailing-punctuation pattern would have retried from every position.
+  { name: 'signs, then a letter', messup: 'late again', target: `${fill(' .').slice(0, -2)} x` },
+  // Pronouns all the way, each glued to an emoji: every word is rewritten, none is plain.
+  { name: 'pronouns and emoji', messup: fill('his 🙂'), target: 'my boss' },
+];
+
+function requestOf({ messup, target }: { messup: string; target: string }, seed: number) {
+  const professionalism = stops[seed % stops.length] ?? 0;
+  return { messup, request: messup, professionalism, target } satisfies ExcuseRequest;
+}
+
+function roundUs(input: { messup: string; target: string }, firstSeed: number): number {
+  const requests = Array.from({ length: excusesPerRound }, (_, i) => requestOf(input, i));
   const start = performance.now();
-  generateExcuse({ messup, request: messup, professionalism, target }, seed);
-  return (performance.now() - start) * 1000;
+  requests.forEach((request, i) => generateExcuse(request, firstSeed + i));
+  return ((performance.now() - start) * 1000) / excusesPerRound;
 }
 
 export function main(): EngineFigures {
-  const count = rounds * inputs.length;
-  for (let seed = 0; seed < count; seed += 1) once(seed);
-  const times = Array.from({ length: count }, (_, seed) => once(seed + count)).sort(
-    (a, b) => a - b,
-  );
-  return {
-    excuses: count,
-    meanUs: times.reduce((sum, time) => sum + time, 0) / count,
-    p50Us: times[Math.floor(count * 0.5)] ?? 0,
-    p99Us: times[Math.floor(count * 0.99)] ?? 0,
-  };
+  return cases.map((input) => {
+    roundUs(input, 0);
+    const times = Array.from({ length: rounds }, (_, round) =>
+      roundUs(input, (round + 1) * excusesPerRound),
+    ).sort((a, b) => a - b);
+    return {
+      name: input.name,
+      characters: Math.max(input.messup.length, input.target.length),
+      medianUs: times[Math.floor(rounds / 2)] ?? 0,
+      maxUs: times[rounds - 1] ?? 0,
+    };
+  });
 }
 
 export function printFigures(figures: EngineFigures): void {
   console.log(
-    `Offline excuse engine, ${figures.excuses} excuses: ${figures.meanUs.toFixed(1)} µs mean, ` +
-      `${figures.p50Us.toFixed(1)} µs p50, ${figures.p99Us.toFixed(1)} µs p99 per excuse`,
+    `Offline excuse engine, µs per excuse (median and slowest of ${rounds} rounds of ` +
+      `${excusesPerRound}; budget ${budgetUs} µs for any input)`,
   );
+  for (const f of figures) {
+    const verdict = f.medianUs <= budgetUs ? 'within budget' : 'OVER BUDGET';
+    console.log(
+      `${f.name.padEnd(22)} ${String(f.characters).padStart(3)} characters ` +
+        `${f.medianUs.toFixed(1).padStart(7)} µs (slowest ${f.maxUs.toFixed(1)})  ${verdict}`,
+    );
+  }
 }
 
 if (require.main === module) printFigures(main());

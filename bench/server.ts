@@ -1,31 +1,37 @@
-// Load benchmark of the companion service against a bare node:http server answering a body of
-// the same size, in the same run. Run alone with `npx tsx bench/server.ts`.
+// Load benchmark of the companion service against bare servers, each in its own process, in ABBA
+// rounds so that drift of the machine falls on both sides alike. Run alone with
+// `npx tsx bench/server.ts`.
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import autocannon from 'autocannon';
 
-import { startServer } from '../server/app';
-import { loadConfig } from '../server/config';
-
-export type EndpointFigures = {
+export type RatioFigures = {
   name: string;
-  requestsPerSecond: number;
-  p50Ms: number;
-  p99Ms: number;
-  bareRequestsPerSecond: number;
-  bareP50Ms: number;
-  bareP99Ms: number;
-  ratio: number;
+  budget: number | null;
+  // One ratio of requests per second for each round.
+  ratios: number[];
+  oursRequestsPerSecond: number;
+  baselineRequestsPerSecond: number;
 };
 
-type Load = { method: 'POST'; path: string; headers: Record<string, string>; body?: string };
+type Load = {
+  method: 'POST';
+  path: string;
+  headers: Record<string, string>;
+  body?: string;
+  // Replaces "[<id>]" in the path with a fresh id on every request.
+  idReplacement?: boolean;
+};
 
-const durationSeconds = 5;
-const connections = 10;
+type Process = { url: string; close(): Promise<void> };
+
+const projectRoot = path.resolve(__dirname, '..');
+const connections = 50;
+const rounds = 9;
+const secondsPerRun = 1;
 
 const generationLoad: Load = {
   method: 'POST',
@@ -35,31 +41,69 @@ const generationLoad: Load = {
 };
 
 // Shaped like an FCM registration token: an instance id, a colon and a Base64 part.
-const benchToken = `bench-device-token_0:APA91b${'x'.repeat(134)}`;
+const tokenStem = `bench-device-token_0:APA91b${'x'.repeat(110)}`;
 
-const registrationLoad: Load = {
-  method: 'POST',
-  path: `/api/v1.php?mode=saveregid&regid=${benchToken}&version=1.0.0+1`,
-  headers: {},
-};
+function registrationLoad(token: string): Load {
+  return {
+    method: 'POST',
+    path: `/api/v1.php?mode=saveregid&regid=${token}&version=1.0.0+1`,
+    headers: {},
+  };
+}
 
-async function measure(url: string, load: Load): Promise<autocannon.Result> {
+const newDevices = { ...registrationLoad(`${tokenStem}[<id>]`), idReplacement: true };
+const sameDevice = registrationLoad(`${tokenStem}same`);
+
+function startProcess(script: string, args: string[], env: Record<string, string>) {
+  const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], {
+    cwd: projectRoot,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('close', () => resolve()));
+  return new Promise<Process>((resolve, reject) => {
+    let output = '';
+    const onOutput = (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const started = /(?:running|listening) at (http:\/\/[^\s/]+)/.exec(output);
+      if (started?.[1] === undefined) return;
+      // The service's access log keeps coming and is read only to keep its pipe flowing.
+      child.stdout.off('data', onOutput);
+      child.stdout.resume();
+      resolve({
+        url: started[1],
+        close: async () => {
+          child.kill('SIGTERM');
+          await exited;
+        },
+      });
+    };
+    child.stdout.on('data', onOutput);
+    child.stderr.on('data', (chunk: Buffer) => process.stderr.write(chunk));
+    child.once('exit', (code) => reject(new Error(`${script} exited with code ${code}`)));
+  });
+}
+
+async function measure(url: string, load: Load, seconds: number): Promise<number> {
   const result = await autocannon({
     url: url + load.path,
-    ...load,
+    method: load.method,
+    headers: load.headers,
+    body: load.body,
+    idReplacement: load.idReplacement ?? false,
     connections,
-    duration: durationSeconds,
+    duration: seconds,
   });
   if (result.errors > 0 || result.non2xx > 0) {
     throw new Error(
       `${load.path}: ${result.errors} errors and ${result.non2xx} answers other than 2xx`,
     );
   }
-  return result;
+  return result.requests.average;
 }
 
 async function bodyLength(url: string, load: Load): Promise<number> {
-  const response = await fetch(url + load.path, {
+  const response = await fetch(url + load.path.replace('[<id>]', 'probe'), {
     method: load.method,
     headers: load.headers,
     body: load.body,
@@ -67,91 +111,122 @@ async function bodyLength(url: string, load: Load): Promise<number> {
   return (await response.arrayBuffer()).byteLength;
 }
 
-function startBareServer(body: string): Promise<{ url: string; close(): Promise<void> }> {
-  const server = http.createServer((req, res) => {
-    req.resume();
-    req.on('end', () => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(body);
-    });
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        url: `http://127.0.0.1:${port}`,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
-  });
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-export async function main(): Promise<EndpointFigures[]> {
+// Each round runs ours, the baseline, the baseline again and ours again.
+async function compare(
+  name: string,
+  budget: number | null,
+  ours: Process,
+  baseline: Process,
+  load: Load,
+): Promise<RatioFigures> {
+  await measure(ours.url, load, 1);
+  await measure(baseline.url, load, 1);
+  const ratios: number[] = [];
+  const oursRates: number[] = [];
+  const baselineRates: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const a1 = await measure(ours.url, load, secondsPerRun);
+    const b1 = await measure(baseline.url, load, secondsPerRun);
+    const b2 = await measure(baseline.url, load, secondsPerRun);
+    const a2 = await measure(ours.url, load, secondsPerRun);
+    ratios.push((a1 + a2) / (b1 + b2));
+    oursRates.push(a1, a2);
+    baselineRates.push(b1, b2);
+  }
+  return {
+    name,
+    budget,
+    ratios,
+    oursRequestsPerSecond: median(oursRates),
+    baselineRequestsPerSecond: median(baselineRates),
+  };
+}
+
+export async function main(): Promise<RatioFigures[]> {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'fibbly-bench-'));
-  // The access log is written as usual, to nowhere, so its cost stays in the figures.
-  const sink = fs.createWriteStream(os.devNull);
-  // The service's default limits, but an allowance that a load from one address cannot use up.
-  const service = await startServer({
-    ...loadConfig({}),
-    host: '127.0.0.1',
-    port: 0,
-    dataDir: path.join(tmp, 'data'),
-    distDir: path.join(tmp, 'dist'),
-    corsOrigins: [],
-    generationRatePerMinute: Number.MAX_SAFE_INTEGER,
-    registrationRatePerMinute: Number.MAX_SAFE_INTEGER,
-    log: (line) => sink.write(`${line}\n`),
-  });
-  const figures: EndpointFigures[] = [];
+  const started: Process[] = [];
+  const begin = async (script: string, args: string[], env: Record<string, string> = {}) => {
+    const child = await startProcess(script, args, env);
+    started.push(child);
+    return child;
+  };
   try {
-    for (const [name, load] of [
-      ['generation', generationLoad],
-      ['registration', registrationLoad],
-    ] as const) {
-      const bare = await startBareServer('x'.repeat(await bodyLength(service.url, load)));
-      try {
-        const ours = await measure(service.url, load);
-        const baseline = await measure(bare.url, load);
-        figures.push({
-          name,
-          requestsPerSecond: ours.requests.average,
-          p50Ms: ours.latency.p50,
-          p99Ms: ours.latency.p99,
-          bareRequestsPerSecond: baseline.requests.average,
-          bareP50Ms: baseline.latency.p50,
-          bareP99Ms: baseline.latency.p99,
-          ratio: ours.requests.average / baseline.requests.average,
-        });
-      } finally {
-        await bare.close();
-      }
-    }
+    // The service's defaults, but allowances that a load from one address cannot use up; its
+    // access log goes to a pipe, as under a process manager.
+    const service = await begin('server/serve.ts', [], {
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DATA_DIR: path.join(tmp, 'data'),
+      DIST_DIR: path.join(tmp, 'dist'),
+      GENERATOR_BASE_URL: '',
+      GENERATION_RATE_PER_MINUTE: String(Number.MAX_SAFE_INTEGER),
+      REGISTRATION_RATE_PER_MINUTE: String(Number.MAX_SAFE_INTEGER),
+      MAX_CONNECTIONS_PER_ADDRESS: String(connections * 2),
+    });
+    const bareTrpc = await begin('bench/bare_servers.ts', ['trpc']);
+    const excuseBytes = await bodyLength(service.url, generationLoad);
+    const registrationBytes = await bodyLength(service.url, newDevices);
+    const bareExcuse = await begin('bench/bare_servers.ts', ['http', String(excuseBytes)]);
+    const bareRegistration = await begin('bench/bare_servers.ts', [
+      'http',
+      String(registrationBytes),
+    ]);
+    return [
+      await compare('generation ÷ bare tRPC', 0.9, service, bareTrpc, generationLoad),
+      await compare('generation ÷ bare node:http', null, service, bareExcuse, generationLoad),
+      await compare(
+        'registration, new devices ÷ bare node:http',
+        0.5,
+        service,
+        bareRegistration,
+        newDevices,
+      ),
+      await compare(
+        'registration, same device ÷ bare node:http',
+        0.5,
+        service,
+        bareRegistration,
+        sameDevice,
+      ),
+    ];
   } finally {
-    await service.close();
-    sink.end();
+    await Promise.all(started.map((child) => child.close()));
     fs.rmSync(tmp, { recursive: true, force: true });
   }
-  return figures;
 }
 
-export function printFigures(figures: EndpointFigures[]): void {
+export function printFigures(figures: RatioFigures[]): void {
   console.log(
-    `Companion service on 127.0.0.1, ${connections} connections, ${durationSeconds} s per run`,
+    `Companion service on 127.0.0.1: autocannon, ${connections} connections, ${rounds} ABBA ` +
+      `rounds of ${secondsPerRun} s per run, each server in its own process`,
   );
-  console.log('endpoint       req/s   p50 ms  p99 ms | bare req/s  p50 ms  p99 ms | ratio');
+  console.log(
+    'ratio                                        ours req/s  base req/s | median (min–max)   | budget',
+  );
   for (const f of figures) {
+    const ratio = median(f.ratios);
+    const range = `${Math.min(...f.ratios).toFixed(2)}–${Math.max(...f.ratios).toFixed(2)}`;
+    const verdict =
+      f.budget === null
+        ? ''
+        : `≥ ${f.budget.toFixed(1)}× ${ratio >= f.budget ? 'within budget' : 'OVER BUDGET'}`;
     console.log(
       [
-        f.name.padEnd(12),
-        f.requestsPerSecond.toFixed(0).padStart(7),
-        f.p50Ms.toFixed(1).padStart(8),
-        f.p99Ms.toFixed(1).padStart(7),
+        f.name.padEnd(44),
+        f.oursRequestsPerSecond.toFixed(0).padStart(10),
+        f.baselineRequestsPerSecond.toFixed(0).padStart(11),
         ' |',
-        f.bareRequestsPerSecond.toFixed(0).padStart(10),
-        f.bareP50Ms.toFixed(1).padStart(7),
-        f.bareP99Ms.toFixed(1).padStart(7),
+        `${ratio.toFixed(2)}× (${range})`.padEnd(18),
         ' |',
-        f.ratio.toFixed(2).padStart(5),
+        verdict,
       ].join(' '),
     );
   }

@@ -54,7 +54,7 @@ export async function measureJavaScriptFetch(distDir: string): Promise<FetchFigu
     port: 0,
     dataDir: tmp,
     distDir,
-    log: (line) => sink.write(`${line}\n`),
+    logTo: sink,
   });
   try {
     const figures: FetchFigures[] = [];

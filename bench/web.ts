@@ -82,7 +82,7 @@ async function serveExport(distDir: string, dataDir: string, port: number) {
     dataDir,
     distDir,
     generationRatePerMinute: 10_000,
-    log: () => undefined,
+    logTo: fs.createWriteStream(os.devNull),
   });
 }
 

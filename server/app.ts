@@ -2,7 +2,7 @@ import http from 'node:http';
 
 import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 
-import { logRequest, type LogLine } from './access_log';
+import { createBatchedLog, logRequest } from './access_log';
 import { clientAddressOf } from './client_address';
 import type { ServiceConfig } from './config';
 import { checkingIntervalFor, guardConnections } from './connections';
@@ -11,6 +11,7 @@ import { createOfflineGenerator } from './engine';
 import type { ExcuseGenerator } from './excuse';
 import { createRateLimiter, declaredBodyTooLarge, maxBodyBytes } from './limits';
 import { handleRegistration } from './registration_route';
+import { createRegistrationWriter } from './registration_writer';
 import { openRegistrationStore } from './registrations';
 import { sendJson } from './responses';
 import { createAppRouter } from './router';
@@ -18,7 +19,8 @@ import { serveStatic } from './static_files';
 
 export type ServerOptions = Omit<ServiceConfig, 'generator'> & {
   generate?: ExcuseGenerator;
-  log?: LogLine;
+  // Where the access log goes; standard output unless given.
+  logTo?: NodeJS.WritableStream;
 };
 
 export type RunningServer = {
@@ -38,8 +40,10 @@ function urlOf(server: http.Server, listenHost: string): string {
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const log = options.log ?? ((line: string) => console.log(line));
+  const accessLog = createBatchedLog(options.logTo ?? process.stdout);
+  const log = accessLog.line;
   const store = openRegistrationStore(options.dataDir);
+  const writer = createRegistrationWriter(store, log);
   const registrationLimiter = createRateLimiter(options.registrationRatePerMinute);
   const router = createAppRouter(
     options.generate ?? createOfflineGenerator(),
@@ -89,7 +93,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       }
       if (pathname === '/api/v1.php') {
         await handleRegistration(req, res, search, {
-          store,
+          writer,
           limiter: registrationLimiter,
           clientAddress,
         });
@@ -130,6 +134,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     });
   } catch (error) {
     store.close();
+    await accessLog.flush();
     throw error;
   }
 
@@ -139,7 +144,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       try {
         await connections.shutDown();
       } finally {
+        writer.close();
         store.close();
+        await accessLog.flush();
       }
     },
   };

@@ -264,6 +264,8 @@ describe('shutting down', () => {
     expect(service.logs()).toMatch(
       /POST \/api\/v1\.php\?mode=saveregid\S+ closed before the answer/,
     );
+    // Answered during the shutdown, its line is written before the service exits.
+    expect(service.logs()).toMatch(/POST \/api\/trpc\/generate\.generateExcuse\?batch=1 200 /);
 
     const db = new Database(path.join(tmp, 'shutdown', databaseFileName), { readonly: true });
     const stored = db
@@ -281,5 +283,28 @@ describe('shutting down', () => {
     expect(service.logs()).toMatch(
       /POST \/api\/v1\.php\?mode=saveregid\S+ closed before the answer/,
     );
+  });
+
+  test('writes the line of every request it answered before it exits', async () => {
+    const service = await spawn('log-flush', {
+      REGISTRATION_RATE_PER_MINUTE: '1000',
+      MAX_CONNECTIONS_PER_ADDRESS: '100',
+    });
+    const answers = Array.from({ length: 40 }, (_, i) =>
+      request(service.url, registrationPath(pushTokenLike(`logged-${i}`)), {
+        method: 'POST',
+      }).then(
+        (answer) => answer.status,
+        () => 'not connected',
+      ),
+    );
+    // The rest of the burst is still arriving when the shutdown begins.
+    await Promise.race(answers);
+    const exitCode = service.close();
+    const statuses = await Promise.all(answers);
+    expect(await exitCode).toBe(0);
+    const lines = service.logs().match(/POST \/api\/v1\.php\?\S+ 200 /g) ?? [];
+    expect(statuses.filter((status) => status === 200)).toHaveLength(lines.length);
+    expect(lines.length).toBeGreaterThan(0);
   });
 });

@@ -86,9 +86,10 @@ export function generateExcuse(request: ExcuseRequest, seed: number): Excuse {
   const tone = toneAt(request.professionalism);
   const name = readPerson(request.target);
   const person = unnamedWords.has(name.toLowerCase()) ? '' : name;
-  const mistake = readMistake(request.messup, request.target);
+  const english = readsAsEnglish(request.messup);
+  const mistake = readMistake(request.messup, request.target, name, english);
   // Text the engine cannot read says nothing about its kind.
-  const kind = readsAsEnglish(request.messup) ? kindOf(request.messup) : 'general';
+  const kind = english ? kindOf(request.messup) : 'general';
   const reason = random.pick(reasons[kind][tone.level]);
   const write = (shown: Mistake) =>
     excuseText(random, tone, person, slotsFor(shown, kind, tone.register, reason), kind);

@@ -18,6 +18,7 @@ import {
   subjects,
   timeWords,
 } from './engine_words';
+import { trimEnd } from './trim_end';
 
 // action: "missed the meeting" (said after "I"); thing: "the late report"; event: a clause
 // with its own subject, "my car broke down"; quote: text the grammar cannot take, quoted as
@@ -29,6 +30,10 @@ export type Mistake = { shape: MistakeShape; phrase: string };
 const maxMistakeLength = 70;
 const maxQuoteLength = 80;
 const maxPersonLength = 36;
+
+// What is cut from the end of a clipped text, and of a tidied one.
+const clipTrailing = /[\s,;:.!?-]/;
+const tidyTrailing = /[\s.!?,;:…]/u;
 
 function bareWord(word: string): string {
   return word
@@ -62,14 +67,20 @@ function clip(text: string, max: number): string {
   while (words.length > 1 && danglingWords.has(bareWord(words[words.length - 1] ?? ''))) {
     words.pop();
   }
-  const clipped = words.join(' ').replace(/[\s,;:.!?-]+$/, '');
+  const clipped = trimEnd(words.join(' '), clipTrailing);
   return clipped.length > 0 ? clipped : text.slice(0, max);
 }
 
+// Writes every run of white space as one space. Most texts have only single spaces, which the
+// replace would rebuild one by one.
+function collapseSpaces(text: string): string {
+  return /[^\S ]| {2}/.test(text) ? text.replace(/\s+/g, ' ') : text;
+}
+
 function tidy(text: string): string {
-  const collapsed = text.replace(/\s+/g, ' ').trim();
+  const collapsed = collapseSpaces(text).trim();
   const quoted = /^["'“‘(\[](.*)["'”’)\]]$/.exec(collapsed);
-  return (quoted?.[1] ?? collapsed).replace(/[\s.!?,;:…]+$/u, '').trim();
+  return trimEnd(quoted?.[1] ?? collapsed, tidyTrailing).trim();
 }
 
 function firstSentence(text: string): string {
@@ -145,19 +156,33 @@ function isEnglish(word: string): boolean {
   );
 }
 
+// Letters are never surrogates, so a pair in the text of letters alone is one letter; counting
+// them so spares an array of hundreds of one-letter strings.
+function countLetters(text: string): number {
+  const letters = text.replace(/\P{L}+/gu, '');
+  return letters.length - (letters.match(/[\uD800-\uDBFF]/g)?.length ?? 0);
+}
+
 // Only English in Latin letters goes into the grammar, and only when words outweigh the signs
 // around them.
 export function readsAsEnglish(text: string): boolean {
-  const letters = text.match(/\p{L}/gu) ?? [];
-  if (letters.length < 2 || /(?!\p{Script=Latin})\p{L}/u.test(text)) return false;
+  const letters = countLetters(text);
+  if (letters < 2 || /(?!\p{Script=Latin})\p{L}/u.test(text)) return false;
   const signs = text.match(/[^\s\p{L}\p{N}'’]/gu) ?? [];
-  if (signs.length * 3 > letters.length) return false;
+  if (signs.length * 3 > letters) return false;
   const words =
     text
       .toLowerCase()
       .replace(/’/g, "'")
       .match(/[\p{L}']+/gu) ?? [];
-  return words.filter(isEnglish).length * 2 >= words.length;
+  // Stops once the rest cannot change the answer.
+  let english = 0;
+  for (let index = 0; index < words.length; index += 1) {
+    if (isEnglish(words[index] ?? '')) english += 1;
+    if (english * 2 >= words.length) return true;
+    if ((english + words.length - index - 1) * 2 < words.length) return false;
+  }
+  return english * 2 >= words.length;
 }
 
 function summary(raw: string): Mistake {
@@ -185,15 +210,21 @@ function shortened(text: string): string | null {
   return words.length >= 2 && clause.length <= maxMistakeLength ? clause : null;
 }
 
-export function readMistake(raw: string, target: string): Mistake {
-  const typed = raw.replace(/\s+/g, ' ').trim();
-  if (!readsAsEnglish(typed)) return quoted(typed) ?? summary(typed);
+// `person` is readPerson(target) and `english` readsAsEnglish(raw), which the caller needs too.
+export function readMistake(
+  raw: string,
+  target: string,
+  person: string,
+  english: boolean,
+): Mistake {
+  const typed = collapseSpaces(raw).trim();
+  if (!english) return quoted(typed) ?? summary(typed);
   let text = tidy(firstSentence(tidy(raw)));
   text = text.replace(apologyLead, '').replace(aboutLead, '');
   text = lowerCaseShouting(text);
   const saidWithI = iLead.test(text);
   if (saidWithI) text = dropSubjectI(text);
-  const short = shortened(toSecondPerson(fixPronounI(tidy(text)), target, readPerson(target)));
+  const short = shortened(toSecondPerson(fixPronounI(tidy(text)), target, person));
   if (short === null) return summary(raw);
   text = short;
   const words = text.split(' ');

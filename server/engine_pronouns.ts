@@ -27,10 +27,9 @@ const plain: Record<string, string> = {
 };
 
 function bare(word: string): string {
-  return word
-    .toLowerCase()
-    .replace(/’/g, "'")
-    .replace(/[^a-z']/g, '');
+  const lower = word.toLowerCase();
+  // Most words are plain already; the mess-up can have hundreds.
+  return /^[a-z']*$/.test(lower) ? lower : lower.replace(/’/g, "'").replace(/[^a-z']/g, '');
 }
 
 function wordsOf(text: string): string[] {
@@ -76,46 +75,56 @@ function replaceWord(token: string, replacement: string): string {
   return `${before}${keepCase(word, replacement)}${after}`;
 }
 
+type Words = { tokens: string[]; bare: string[] };
+
 // "Tom's birthday" to Tom is "your birthday", "told my boss" to my boss is "told you".
-function nameToYou(text: string, person: string): string {
+function nameToYou(words: Words, person: string): Words {
   const name = person.split(' ').map(bare);
-  if (name.join('').length < 2) return text;
-  const tokens = text.split(' ');
-  const out: string[] = [];
+  if (name.join('').length < 2) return words;
+  const { tokens, bare: bareTokens } = words;
+  const lastOfName = name.length - 1;
+  const out: Words = { tokens: [], bare: [] };
   for (let index = 0; index < tokens.length; index += 1) {
-    const run = tokens.slice(index, index + name.length);
-    const last = bare(run[run.length - 1] ?? '');
-    const possessive = last === `${name[name.length - 1]}'s`;
-    const same =
-      run.length === name.length &&
-      run.every((token, at) => bare(token) === name[at] || (at === name.length - 1 && possessive));
+    const end = Math.min(tokens.length, index + name.length);
+    const possessive = bareTokens[end - 1] === `${name[lastOfName]}'s`;
+    let same = end - index === name.length;
+    for (let at = 0; same && at < name.length; at += 1) {
+      same = bareTokens[index + at] === name[at] || (at === lastOfName && possessive);
+    }
     if (!same) {
-      out.push(tokens[index] ?? '');
+      out.tokens.push(tokens[index] ?? '');
+      out.bare.push(bareTokens[index] ?? '');
       continue;
     }
-    if (['my', 'the', 'our'].includes(bare(out[out.length - 1] ?? ''))) out.pop();
-    const after = /[^\p{L}'’]*$/u.exec(run[run.length - 1] ?? '')?.[0] ?? '';
-    out.push(`${possessive ? 'your' : 'you'}${after}`);
-    index += name.length - 1;
+    if (['my', 'the', 'our'].includes(out.bare[out.bare.length - 1] ?? '')) {
+      out.tokens.pop();
+      out.bare.pop();
+    }
+    const after = /[^\p{L}'’]*$/u.exec(tokens[end - 1] ?? '')?.[0] ?? '';
+    const you = `${possessive ? 'your' : 'you'}${after}`;
+    out.tokens.push(you);
+    out.bare.push(bare(you));
+    index += lastOfName;
   }
-  return out.join(' ');
+  return out;
 }
 
 export function toSecondPerson(mistake: string, target: string, person: string): string {
-  const text = nameToYou(mistake, person);
+  const typed = mistake.split(' ');
+  const { tokens, bare: bareTokens } = nameToYou({ tokens: typed, bare: typed.map(bare) }, person);
+  const text = tokens.join(' ');
   const forms = formsFor(target, text);
   if (forms === null) return text;
-  const tokens = text.split(' ');
   return tokens
     .map((token, index) => {
-      const word = bare(token);
+      const word = bareTokens[index] ?? '';
       if (!formsOf[forms].has(word)) {
-        const previous = bare(tokens[index - 1] ?? '');
+        const previous = bareTokens[index - 1] ?? '';
         return previous === subjectForms[forms] && forms !== 'group'
           ? replaceWord(token, withYou(word))
           : token;
       }
-      const next = bare(tokens[index + 1] ?? '');
+      const next = bareTokens[index + 1] ?? '';
       const endsPhrase = next === '' || /[,;:.!?)]$/.test(token) || notNouns.has(next);
       if (word === 'his') return replaceWord(token, endsPhrase ? 'yours' : 'your');
       if (word === 'her') return replaceWord(token, endsPhrase ? 'you' : 'your');

@@ -37,15 +37,12 @@ export function declaredBodyTooLarge(req: IncomingMessage): boolean {
 export function drainBody(req: IncomingMessage): Promise<'ok' | 'too-large' | 'aborted'> {
   return new Promise((resolve) => {
     let size = 0;
-    const onData = (chunk: Buffer) => {
+    req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > maxBodyBytes) {
-        req.off('data', onData);
-        req.pause();
-        resolve('too-large');
-      }
-    };
-    req.on('data', onData);
+      if (size <= maxBodyBytes) return;
+      req.pause();
+      resolve('too-large');
+    });
     req.once('end', () => resolve('ok'));
     req.once('error', () => resolve('aborted'));
   });

@@ -165,7 +165,8 @@ test.each([
   expect(seen.length).toBeGreaterThanOrEqual(1);
 });
 
-test('never logs the key', () => {
-  expect(service.logs()).toMatch(/excuse generator failed/);
+test('never logs the key', async () => {
+  // Log lines come a moment after their answers.
+  await service.waitForLog(/excuse generator failed/);
   expect(service.logs()).not.toContain(apiKey);
 });

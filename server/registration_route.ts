@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { drainBody, type RateLimiter } from './limits';
-import type { RegistrationStore } from './registrations';
+import type { RegistrationWriter } from './registration_writer';
 import { sendJson } from './responses';
 
 // FCM registration tokens are URL-safe Base64 with a ':' after the instance id, about 150 to 165
@@ -12,6 +12,11 @@ const versionText = /^\d{1,6}(?:\.\d{1,6}){0,3}(?:\+[0-9A-Za-z.]{1,16})?$/;
 
 type Query = Map<string, string[]>;
 
+// Only a text with an escape needs decoding, and tokens are long.
+function decodeComponent(text: string): string {
+  return text.includes('%') ? decodeURIComponent(text) : text;
+}
+
 // URLSearchParams would read the "+" in "1.0.0+1" as a space; the app sends it literally.
 function parseRawQuery(search: string): Query | null {
   const query: Query = new Map();
@@ -21,8 +26,11 @@ function parseRawQuery(search: string): Query | null {
     const rawKey = split === -1 ? pair : pair.slice(0, split);
     const rawValue = split === -1 ? '' : pair.slice(split + 1);
     try {
-      const key = decodeURIComponent(rawKey);
-      query.set(key, [...(query.get(key) ?? []), decodeURIComponent(rawValue)]);
+      const key = decodeComponent(rawKey);
+      const value = decodeComponent(rawValue);
+      const values = query.get(key);
+      if (values === undefined) query.set(key, [value]);
+      else values.push(value);
     } catch {
       return null;
     }
@@ -63,7 +71,7 @@ export async function handleRegistration(
   req: IncomingMessage,
   res: ServerResponse,
   search: string,
-  context: { store: RegistrationStore; limiter: RateLimiter; clientAddress: string },
+  context: { writer: RegistrationWriter; limiter: RateLimiter; clientAddress: string },
 ): Promise<void> {
   if (req.method !== 'POST') {
     res.setHeader('Allow', 'POST');
@@ -91,6 +99,12 @@ export async function handleRegistration(
     sendJson(res, 400, { error: checked.reason });
     return;
   }
-  context.store.save(checked.regid, checked.version);
+  try {
+    // Answered only once it is committed, so an acknowledged registration is never lost.
+    await context.writer.save(checked);
+  } catch {
+    sendJson(res, 503, { error: 'The registration could not be stored, try again later' });
+    return;
+  }
   sendJson(res, 200, { status: 'ok' });
 }

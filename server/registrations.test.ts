@@ -133,9 +133,57 @@ test('loses nothing under 200 concurrent registrations', async () => {
   const mine = new Set([...distinct, shared]);
   const rows = storedRows().filter((row) => mine.has(row.regid));
   expect(rows).toHaveLength(101);
-  expect(rows.find((row) => row.regid === shared)?.seen_count).toBe(100);
-  expect(rows.filter((row) => row.seen_count === 1)).toHaveLength(100);
+  // A device that registers again within a minute with the same version is written once.
+  expect(rows.every((row) => row.seen_count === 1)).toBe(true);
 });
+
+test('answers only what it has committed: a failed write is a 503 and is written when sent again', async () => {
+  const db = new Database(path.join(dataDir, databaseFileName));
+  const refusedPrefix = Buffer.from('refuse').toString('base64url');
+  // A real fault inside the service's own transactions: SQLite refuses these rows.
+  db.exec(`CREATE TRIGGER refuse BEFORE INSERT ON registrations
+    WHEN NEW.regid LIKE '${refusedPrefix}%' BEGIN SELECT RAISE(ABORT, 'refused by the test'); END`);
+  const kept = Array.from({ length: 30 }, (_, i) => pushTokenLike(`kept-in-a-burst-${i}`));
+  const refused = Array.from({ length: 5 }, (_, i) => pushTokenLike(`refuse-${i}`));
+  let answers: { token: string; status: number }[];
+  try {
+    answers = await Promise.all(
+      [...kept, ...refused].map(async (token) => ({
+        token,
+        status: (await register(registrationQuery(token))).status,
+      })),
+    );
+  } finally {
+    db.exec('DROP TRIGGER refuse');
+    db.close();
+  }
+  const stored = new Set(storedRows().map((row) => row.regid));
+  for (const { token, status } of answers) {
+    // A kept token fails only when it shared a transaction with a refused one.
+    expect([200, 503]).toContain(status);
+    expect({ token, stored: stored.has(token) }).toEqual({ token, stored: status === 200 });
+  }
+  const statusOf = (token: string) => answers.find((answer) => answer.token === token)?.status;
+  expect(refused.map(statusOf)).toEqual(refused.map(() => 503));
+  // The line comes a moment after the answers.
+  await service.waitForLog(/registrations not stored: refused by the test/);
+
+  const failed = answers.filter((answer) => answer.status !== 200).map((answer) => answer.token);
+  const again = await Promise.all(failed.map((token) => register(registrationQuery(token))));
+  expect(again.map((answer) => answer.status)).toEqual(failed.map(() => 200));
+  const storedNow = new Set(storedRows().map((row) => row.regid));
+  expect([...kept, ...refused].filter((token) => !storedNow.has(token))).toEqual([]);
+});
+
+test.each([['regid'], ['REGID'], ['re%67id'], ['%52eg%49d']])(
+  'logs a token sent under the key %s as [redacted]',
+  async (key) => {
+    const token = pushTokenLike(`spelt-${key}`);
+    await register(`mode=saveregid&${key}=${token}&version=1.0.0+1`);
+    await service.waitForLog(new RegExp(`&${key}=\\[redacted\\]&`));
+    expect(service.logs()).not.toContain(token);
+  },
+);
 
 test('keeps the registrations across a restart and never logs a token', async () => {
   const before = storedRows();
@@ -146,7 +194,8 @@ test('keeps the registrations across a restart and never logs a token', async ()
 
   const shared = pushTokenLike('device-shared');
   expect((await register(registrationQuery(shared))).status).toBe(200);
-  expect(storedRows().find((row) => row.regid === shared)?.seen_count).toBe(101);
+  // The new process has not seen it yet, so it writes it.
+  expect(storedRows().find((row) => row.regid === shared)?.seen_count).toBe(2);
 
   allLogs.push(service.logs());
   const logs = allLogs.join('\n');

@@ -3,8 +3,11 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+export type Registration = { regid: string; version: string };
+
 export type RegistrationStore = {
-  save(regid: string, version: string): void;
+  // Stores all of them in one transaction, or none.
+  saveAll(registrations: readonly Registration[]): void;
   close(): void;
 };
 
@@ -33,9 +36,12 @@ export function openRegistrationStore(dataDir: string): RegistrationStore {
       version = excluded.version,
       last_seen = excluded.last_seen,
       seen_count = seen_count + 1`);
+  const saveAll = db.transaction((registrations: readonly Registration[], now: string) => {
+    for (const { regid, version } of registrations) upsert.run({ regid, version, now });
+  });
   return {
-    save(regid, version) {
-      upsert.run({ regid, version, now: new Date().toISOString() });
+    saveAll(registrations) {
+      saveAll(registrations, new Date().toISOString());
     },
     close() {
       db.close();
