@@ -33,5 +33,5 @@ export const WifiOffIcon = icon(wifiOff);
 
 // The offline notice shows when the network is gone, too late to fetch its icon then.
 export function preloadOfflineIcon(): void {
-  preloadImage(wifiOff);
+  void preloadImage(wifiOff);
 }
