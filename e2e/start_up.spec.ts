@@ -26,13 +26,19 @@ async function holdShell(page: Page) {
 }
 
 // Every frame the compositor draws from here on, as PNG bytes.
-async function recordFrames(cdp: CDPSession) {
+async function recordFrames(cdp: CDPSession, size: { width: number; height: number }) {
   const frames: Buffer[] = [];
   cdp.on('Page.screencastFrame', ({ data, sessionId }) => {
     frames.push(Buffer.from(data, 'base64'));
     void cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
   });
-  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  // At the window's own size: left to itself, the recording mixes device pixels and window pixels.
+  await cdp.send('Page.startScreencast', {
+    format: 'png',
+    everyNthFrame: 1,
+    maxWidth: size.width,
+    maxHeight: size.height,
+  });
   return {
     frames,
     stop: () => cdp.send('Page.stopScreencast'),
@@ -44,7 +50,9 @@ async function recordFrames(cdp: CDPSession) {
 // the compositor smooths in another way while it draws a new layer.
 function blockDifference(first: Buffer, second: Buffer): number {
   const [a, b] = [PNG.sync.read(first), PNG.sync.read(second)];
-  if (a.width !== b.width || a.height !== b.height) return 255;
+  if (a.width !== b.width || a.height !== b.height) {
+    throw new Error(`a ${a.width}x${a.height} frame and a ${b.width}x${b.height} one`);
+  }
   const block = 8;
   let largest = 0;
   for (let top = 0; top < a.height; top += block) {
@@ -100,7 +108,9 @@ for (const online of [true, false]) {
     const before = await page.screenshot();
 
     const cdp = await page.context().newCDPSession(page);
-    const recording = await recordFrames(cdp);
+    const viewport = page.viewportSize();
+    if (viewport === null) throw new Error('The page has no viewport size');
+    const recording = await recordFrames(cdp, viewport);
     shell.release();
     // The title drawn on its own is gone, and the stack's splash draws one in its place.
     await expect.poll(() => title?.evaluate((node) => node.isConnected)).toBe(false);

@@ -6,6 +6,7 @@ import { I18nManager, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadAppFont } from './platform/app_font';
+import { initialSafeAreaMetrics } from './platform/safe_area_metrics';
 import { startNotificationService, startPushMessaging } from './push_start_up';
 import { mountRoot, RootHost } from './root_host';
 import { SplashBeforeStack } from './screens/splash_view';
@@ -31,7 +32,7 @@ export function MyApp() {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         <StartUp />
       </SafeAreaProvider>
     </GestureRoot>
