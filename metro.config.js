@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,5 +9,34 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: platform === 'web', inlineRequires: true },
 });
+
+// A namespace import of React Native keeps all of React Native Web in the bundle, tree shaking
+// or not; on the web these files get a module with just the one export they read.
+const narrowedReactNativeImports = [
+  {
+    importer: path.join(
+      '@react-navigation',
+      'stack',
+      'lib',
+      'module',
+      'views',
+      'InteractionManager.js',
+    ),
+    module: path.join(__dirname, 'metro', 'interaction_manager.web.js'),
+  },
+];
+
+// Babel's web preset has already turned the import's name into React Native Web's index.
+const reactNativeOnTheWeb = ['react-native', 'react-native-web', 'react-native-web/dist/index'];
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && reactNativeOnTheWeb.includes(moduleName)) {
+    const narrowed = narrowedReactNativeImports.find(({ importer }) =>
+      context.originModulePath.endsWith(importer),
+    );
+    if (narrowed !== undefined) return { type: 'sourceFile', filePath: narrowed.module };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,4 +1,3 @@
-import { GenerationError } from './api_services';
 import { notificationService } from './notification';
 import { onForegroundMessage, registerBackgroundMessageTask } from './platform/push';
 import type { PushData, PushMessage } from './platform/push.types';
@@ -12,12 +11,6 @@ export { createMaterialColor } from './material_color';
 
 export function snackbar(): void {
   showSnackbar('Sorry', 'Please fill all the fields');
-}
-
-// A refusal the service explained is shown in its words, since trying again would not help.
-export function generationFailedSnackbar(error: unknown): void {
-  const explanation = error instanceof GenerationError ? error.explanation : null;
-  showSnackbar('Sorry', explanation ?? 'Could not make an excuse. Please try again.');
 }
 
 // Never fails: a registration that does not happen, or not within its time limit, is retried by

@@ -38,6 +38,8 @@ function sentInputs() {
 
 async function openHome() {
   await render(<app.MyApp />);
+  // The stack comes after the splash's first frame.
+  await waitFor(() => expect(navigation.navigationRef.isReady()).toBe(true));
   await act(async () => navigation.replaceStackWith({ name: 'HomePage' }));
   return screen.findByRole('button', { name: 'Make an excuse' });
 }

@@ -39,6 +39,8 @@ function routeNames() {
 // The form filled and sent once, with the slider moved off its default, and the result on show.
 async function openResult() {
   await render(<app.MyApp />);
+  // The stack comes after the splash's first frame.
+  await waitFor(() => expect(navigation.navigationRef.isReady()).toBe(true));
   await act(async () => navigation.replaceStackWith({ name: 'HomePage' }));
   const makeExcuse = await screen.findByRole('button', { name: 'Make an excuse' });
   await fireEvent.changeText(screen.getByLabelText('Who is this message for?'), 'Zoë "Z"');

@@ -13,7 +13,10 @@ import { ResultActionsRow } from './widgets/result_actions_row';
 type Props = StackScreenProps<RootStackParamList, 'ResutScreen'>;
 
 export function ResutScreen({ route }: Props) {
-  const { personName, excuseTitle } = route.params;
+  return <ResultView {...route.params} />;
+}
+
+export function ResultView({ personName, excuseTitle }: RootStackParamList['ResutScreen']) {
   const { texts, isLoading, tryAnother } = useAnotherExcuse();
   return (
     <View style={styles.screen}>

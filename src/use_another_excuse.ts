@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { lastGenerationValues } from './api_services';
 import { generateAnotherExcuse } from './excuse_generation';
-import { generationFailedSnackbar } from './functions';
+import { generationFailedSnackbar } from './generation_snackbar';
 import { useMounted } from './use_mounted';
 import { reportIgnored } from './report_ignored';
 

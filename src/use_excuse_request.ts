@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 
 import { excuseRequestFor } from './excuse_form';
 import { generateExcuse } from './excuse_generation';
-import { generationFailedSnackbar, snackbar } from './functions';
+import { snackbar } from './functions';
+import { generationFailedSnackbar } from './generation_snackbar';
 import { pushScreen } from './navigation';
 import { reportIgnored } from './report_ignored';
 

@@ -1,13 +1,19 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import * as Font from 'expo-font';
+import { Asset } from 'expo-asset';
 
 import { appFontFamily } from '../typography';
 import type { LoadAppFont } from './app_font.types';
 import { reportIgnored } from '../report_ignored';
 
-// The browser swaps the face in when it arrives, so the first screen does not wait for it.
+// The browser swaps the face in when it arrives, so the first screen does not wait for it. A
+// plain @font-face rule does that; a font loader would only add code to the first download.
 export const loadAppFont: LoadAppFont = async () => {
-  Font.loadAsync({
-    [appFontFamily]: { uri: Poppins_400Regular, display: Font.FontDisplay.SWAP },
-  }).catch((error: unknown) => reportIgnored('The app font could not be loaded', error));
+  try {
+    const style = document.createElement('style');
+    const uri = Asset.fromModule(Poppins_400Regular).uri;
+    style.textContent = `@font-face{font-family:${JSON.stringify(appFontFamily)};src:url(${JSON.stringify(uri)});font-display:swap}`;
+    document.head.appendChild(style);
+  } catch (error) {
+    reportIgnored('The app font could not be loaded', error);
+  }
 };

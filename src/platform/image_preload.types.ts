@@ -1,3 +1,4 @@
 import type { ImageRequireSource } from 'react-native';
 
-export type PreloadImage = (source: ImageRequireSource) => void;
+// Settles once the image can be drawn at once, or once it has failed to load.
+export type PreloadImage = (source: ImageRequireSource) => Promise<void>;

@@ -14,18 +14,28 @@ import {
 import { offline, onWifi } from '../test_support/netinfo_states';
 import { getDevicePushTokenAsync } from '../test_support/notifications_fake';
 import { SplashScreen } from './splash_screen';
+import { SplashBeforeStack } from './splash_view';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-async function renderApp() {
-  await render(
+function App() {
+  return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ animation: 'none' }}>
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
         <Stack.Screen name="HomePage">{() => <Text>home screen</Text>}</Stack.Screen>
       </Stack.Navigator>
-    </NavigationContainer>,
+    </NavigationContainer>
   );
+}
+
+async function renderApp() {
+  await render(<App />);
+}
+
+// The splash on its own until the stack has loaded, then the stack, as the app starts.
+function StartUp({ stackLoaded }: { stackLoaded: boolean }) {
+  return stackLoaded ? <App /> : <SplashBeforeStack />;
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -86,4 +96,50 @@ it('a token request that never answers still leads home once the time limit has 
   await advance(1);
   await advance(0);
   expect(screen.getByText('home screen')).toBeOnTheScreen();
+});
+
+describe('the splash drawn before the stack has loaded', () => {
+  beforeEach(() => getDevicePushTokenAsync.mockClear());
+
+  it('starts the wait, which goes on in the stack without starting again', async () => {
+    fetchNetInfo.mockResolvedValue(onWifi);
+    await render(<StartUp stackLoaded={false} />);
+    await advance(1000);
+    expect(netInfoListenerCount()).toBe(1);
+    await screen.rerender(<StartUp stackLoaded />);
+    expect(screen.getByText('Fibbly')).toBeOnTheScreen();
+    expect(netInfoListenerCount()).toBe(1);
+    await advance(499);
+    expect(screen.queryByText('home screen')).toBeNull();
+    await advance(1);
+    await advance(0);
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+    expect(netInfoListenerCount()).toBe(0);
+    expect(getDevicePushTokenAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its offline notice through the handover', async () => {
+    fetchNetInfo.mockResolvedValue(offline);
+    await render(<StartUp stackLoaded={false} />);
+    await advance(0);
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    await screen.rerender(<StartUp stackLoaded />);
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await advance(1500);
+    await advance(0);
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+  });
+
+  it('opens home as soon as the stack is there when the wait ended before', async () => {
+    fetchNetInfo.mockResolvedValue(onWifi);
+    await render(<StartUp stackLoaded={false} />);
+    await advance(1500);
+    await advance(0);
+    expect(getDevicePushTokenAsync).toHaveBeenCalledTimes(1);
+    await screen.rerender(<StartUp stackLoaded />);
+    await advance(0);
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+    expect(netInfoListenerCount()).toBe(0);
+  });
 });

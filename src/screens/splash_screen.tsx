@@ -1,99 +1,29 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
 
-import { materialGreen, primaryColor } from '../constant';
-import { getAndroidRegId } from '../functions';
-import { replaceStackWith } from '../navigation';
-import { connectivity, type ConnectionKind } from '../platform/connectivity';
-import { appFont } from '../typography';
-import { preloadOfflineIcon, WifiOffIcon } from '../widgets/icons';
-import { SplashGate } from './splash_gate';
+import { replaceStackWith, whenStackReady } from '../navigation';
+import { ScreensWarmUp } from './screens_warm_up';
+import { takeSplashSession } from './splash_session';
+import { SplashView } from './splash_view';
 
-const logo = require('../../assets/logo_nobg.png');
-
+// The stack's first screen. Closing it ends the session, whichever splash started it.
 export function SplashScreen() {
-  const { width } = useWindowDimensions();
-  // The artwork is square, so its height follows its width.
-  const logoSize = width * 0.4;
-  // Starts connected, so the offline notice waits for the platform's first answer.
-  const [connectionResult, setConnectionResult] = useState<ConnectionKind>('mobile');
-  const gate = useRef<SplashGate | null>(null);
-
+  const [session] = useState(takeSplashSession);
+  const [warmingUp, setWarmingUp] = useState(true);
   useEffect(() => {
-    preloadOfflineIcon();
-    const splashGate = new SplashGate({
-      connectivity,
-      register: getAndroidRegId,
-      openHome: () => replaceStackWith({ name: 'HomePage' }),
-      onConnectionResult: setConnectionResult,
-    });
-    gate.current = splashGate;
-    splashGate.init();
-    return () => splashGate.close();
-  }, []);
-
+    session.openHomeWith(() =>
+      whenStackReady(() => {
+        // Gone in the same frame as home comes in, so no screen is there twice.
+        setWarmingUp(false);
+        replaceStackWith({ name: 'HomePage' });
+      }),
+    );
+    session.start();
+    return () => session.close();
+  }, [session]);
   return (
-    <SafeAreaView style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.column}>
-        <Image
-          source={logo}
-          accessibilityIgnoresInvertColors
-          style={[styles.logo, { width: logoSize, height: logoSize }]}
-        />
-        <View style={styles.gap} />
-        <Text style={styles.title}>Fibbly</Text>
-        {connectionResult === 'none' ? (
-          <>
-            <View style={styles.offlineRow}>
-              <WifiOffIcon color="white" size={20} />
-              <View style={styles.gap} />
-              <Text style={styles.offlineTitle}>No Internet Connection</Text>
-            </View>
-            <View style={styles.gap} />
-            <Text style={styles.offlineText}>
-              Please check your internet connection and try again.
-            </Text>
-            <View style={styles.gap} />
-            <Pressable
-              accessibilityRole="button"
-              android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
-              onPress={() => gate.current?.retry()}
-              style={styles.retryButton}
-            >
-              <Text style={styles.retryText}>Retry</Text>
-            </Pressable>
-          </>
-        ) : null}
-      </ScrollView>
-    </SafeAreaView>
+    <>
+      <SplashView session={session} />
+      {warmingUp ? <ScreensWarmUp /> : null}
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: primaryColor },
-  // Centred in the window, and scrolling where the window is too short (a phone held sideways).
-  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
-  logo: { borderRadius: 3000, tintColor: 'white' },
-  gap: { width: 20, height: 20 },
-  title: { ...appFont, color: 'white', fontSize: 20, fontWeight: '700' },
-  offlineRow: { flexDirection: 'row', alignItems: 'center' },
-  offlineTitle: { ...appFont, color: 'white', fontSize: 15 },
-  offlineText: { ...appFont, color: 'white', fontSize: 12, textAlign: 'center' },
-  retryButton: {
-    margin: 8,
-    backgroundColor: materialGreen,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  retryText: { ...appFont, color: 'white', fontSize: 14 },
-});

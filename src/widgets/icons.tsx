@@ -6,7 +6,10 @@ type IconProps = { color: string; size?: number };
 
 // White glyphs drawn by scripts/render_artwork.ts and tinted here: images cost the web bundle
 // nothing, where a vector library would cost about 14 KB of compressed JavaScript.
+const iconSources: ImageRequireSource[] = [];
+
 function icon(source: ImageRequireSource) {
+  iconSources.push(source);
   return function Icon({ color, size = 24 }: IconProps) {
     return (
       <Image
@@ -33,5 +36,10 @@ export const WifiOffIcon = icon(wifiOff);
 
 // The offline notice shows when the network is gone, too late to fetch its icon then.
 export function preloadOfflineIcon(): void {
-  preloadImage(wifiOff);
+  void preloadImage(wifiOff);
+}
+
+// Preloaded icons are drawn in the first frame of a screen sliding in, not a moment later.
+export function preloadIcons(): void {
+  iconSources.forEach((source) => void preloadImage(source));
 }
