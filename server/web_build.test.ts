@@ -54,6 +54,10 @@ test.each<[string, () => void]>([
   ],
   ['a file was deleted after the build', () => setTime(path.join(root, 'src', 'screens'), 3000)],
   ['package.json changed after the build', () => setTime(path.join(root, 'package.json'), 3000)],
+  ...['metro.config.js', 'babel.config.js'].map((config): [string, () => void] => [
+    `${config} was written after the build`,
+    () => fs.writeFileSync(path.join(root, config), 'module.exports = {};'),
+  ]),
   ['the export has no index.html', () => fs.rmSync(path.join(dist, 'index.html'))],
   ['the export has no stamp', () => fs.rmSync(path.join(dist, '.fibbly-build.json'))],
   ['the stamp is not JSON', () => fs.writeFileSync(path.join(dist, '.fibbly-build.json'), '{')],

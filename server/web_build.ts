@@ -6,7 +6,16 @@ import { precompressExport } from './precompress';
 
 const stampFileName = '.fibbly-build.json';
 // Metro's transform cache does not notice changed EXPO_PUBLIC_* values, hence --clear below.
-const sourcePaths = ['src', 'index.ts', 'app.config.ts', 'assets', 'package.json'];
+const sourcePaths = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'assets',
+  'package.json',
+  'metro.config.js',
+  'metro',
+  'babel.config.js',
+];
 
 // Exports stamped without `precompressed` were built before they carried compressed copies.
 type Stamp = { settings: Record<string, string>; precompressed?: boolean };
