@@ -92,7 +92,9 @@ function lowerCaseShouting(text: string): string {
   const shouting = letters.length > 3 && letters === letters.toUpperCase();
   const titleCase = words.length > 1 && words.every((word) => !startsLowerCase(word));
   if (!shouting && !titleCase) return text;
-  return words.map((word) => (/^i(['’].*)?$/i.test(word) ? word : word.toLowerCase())).join(' ');
+  // Lower case never adds or drops a space, nor looks across one, so the words line up.
+  const lowered = text.toLowerCase().split(' ');
+  return words.map((word, index) => (/^i(['’].*)?$/i.test(word) ? word : lowered[index])).join(' ');
 }
 
 function fixPronounI(text: string): string {
@@ -178,10 +180,16 @@ function summary(raw: string): Mistake {
   return { shape: 'summary', phrase: when ?? '' };
 }
 
+// text.split(breaks)[0] for breaks that never match an empty text, without splitting the rest.
+function firstPiece(text: string, breaks: RegExp): string {
+  const at = text.search(breaks);
+  return at < 0 ? text : text.slice(0, at);
+}
+
 // A long text is quoted by its first piece if that is short enough, never cut inside one.
 function quoted(text: string): Mistake | null {
   if (text.length <= maxQuoteLength) return { shape: 'quote', phrase: text };
-  const first = (text.split(/[,.;:!?，。；：！？、]/u)[0] ?? '').trim();
+  const first = firstPiece(text, /[,.;:!?，。；：！？、]/u).trim();
   return first.length >= 2 && first.length <= maxQuoteLength
     ? { shape: 'quote', phrase: first }
     : null;
@@ -190,7 +198,7 @@ function quoted(text: string): Mistake | null {
 // "lost the office keys and accidentally locked them in" is named "lost the office keys".
 function shortened(text: string): string | null {
   if (text.length <= maxMistakeLength) return text;
-  const words = (text.split(clauseBreaks)[0] ?? '').split(' ');
+  const words = firstPiece(text, clauseBreaks).split(' ');
   while (words.length > 1 && danglingWords.has(bareWord(words[words.length - 1] ?? ''))) {
     words.pop();
   }
