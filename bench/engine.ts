@@ -32,6 +32,10 @@ const cases: { name: string; messup: string; target: string }[] = [
   { name: 'signs, then a letter', messup: 'late again', target: `${fill(' .').slice(0, -2)} x` },
   // Pronouns all the way, each glued to an emoji: every word is rewritten, none is plain.
   { name: 'pronouns and emoji', messup: fill('his 🙂'), target: 'my boss' },
+  // "he" before every other word: each pronoun is rewritten and each word after it as a verb.
+  { name: 'pronoun, then a word', messup: fill('he x '), target: 'my boss' },
+  // Hundreds of one-letter words, shouted and all left dangling, to a long name.
+  { name: 'one-letter words', messup: fill('A '), target: fill('Mary Ann Smith-Jones ') },
 ];
 
 function requestOf({ messup, target }: { messup: string; target: string }, seed: number) {

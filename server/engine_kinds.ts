@@ -12,9 +12,10 @@ const patterns = telling.map(({ kind, signs, hints }) => ({
   hints: wholeWords(hints),
 }));
 
-const anyKindWord = new RegExp(
-  `^(?:${telling.flatMap(({ signs, hints }) => [...signs, ...hints]).join('|')})$`,
-);
+const allKindWords = telling.flatMap(({ signs, hints }) => [...signs, ...hints]);
+const anyKindWord = new RegExp(`^(?:${allKindWords.join('|')})$`);
+// Matches wherever one of the patterns above would.
+const anyKindText = new RegExp(`\\b(?:${allKindWords.join('|')})\\b`);
 
 export function isKindWord(word: string): boolean {
   return anyKindWord.test(word);
@@ -23,6 +24,8 @@ export function isKindWord(word: string): boolean {
 // The kind with the most telling words wins; without any, the mess-up is of the general kind.
 export function kindOf(messup: string): Kind {
   const text = messup.toLowerCase().replace(/’/g, "'");
+  // Most mess-ups have no telling word; one pass tells so before the kinds are scored.
+  if (!anyKindText.test(text)) return 'general';
   let best: Kind = 'general';
   let bestScore = 0;
   for (const { kind, signs, hints } of patterns) {

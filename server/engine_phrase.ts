@@ -1,4 +1,5 @@
 // Turns the free text the user typed into pieces that fit into a sentence.
+import { bareWord, letterCount, lettersOf, startsLowerCase, wordsOf } from './engine_chars';
 import { isKindWord } from './engine_kinds';
 import { toSecondPerson } from './engine_pronouns';
 import {
@@ -34,13 +35,6 @@ const maxPersonLength = 36;
 // What is cut from the end of a clipped text, and of a tidied one.
 const clipTrailing = /[\s,;:.!?-]/;
 const tidyTrailing = /[\s.!?,;:…]/u;
-
-function bareWord(word: string): string {
-  return word
-    .toLowerCase()
-    .replace(/’/g, "'")
-    .replace(/[^a-z']/g, '');
-}
 
 function isStateStart(words: string[]): boolean {
   const [first = '', second] = words.map(bareWord);
@@ -94,11 +88,13 @@ function firstSentence(text: string): string {
 
 function lowerCaseShouting(text: string): string {
   const words = text.split(' ');
-  const letters = text.replace(/[^\p{L}]/gu, '');
+  const letters = lettersOf(text);
   const shouting = letters.length > 3 && letters === letters.toUpperCase();
-  const titleCase = words.length > 1 && words.every((word) => !/^\p{Ll}/u.test(word));
+  const titleCase = words.length > 1 && words.every((word) => !startsLowerCase(word));
   if (!shouting && !titleCase) return text;
-  return words.map((word) => (/^i(['’].*)?$/i.test(word) ? word : word.toLowerCase())).join(' ');
+  // Lower case never adds or drops a space, nor looks across one, so the words line up.
+  const lowered = text.toLowerCase().split(' ');
+  return words.map((word, index) => (/^i(['’].*)?$/i.test(word) ? word : lowered[index])).join(' ');
 }
 
 function fixPronounI(text: string): string {
@@ -156,29 +152,23 @@ function isEnglish(word: string): boolean {
   );
 }
 
-// Letters are never surrogates, so a pair in the text of letters alone is one letter; counting
-// them so spares an array of hundreds of one-letter strings.
-function countLetters(text: string): number {
-  const letters = text.replace(/\P{L}+/gu, '');
-  return letters.length - (letters.match(/[\uD800-\uDBFF]/g)?.length ?? 0);
-}
-
 // Only English in Latin letters goes into the grammar, and only when words outweigh the signs
 // around them.
 export function readsAsEnglish(text: string): boolean {
-  const letters = countLetters(text);
-  if (letters < 2 || /(?!\p{Script=Latin})\p{L}/u.test(text)) return false;
-  const signs = text.match(/[^\s\p{L}\p{N}'’]/gu) ?? [];
-  if (signs.length * 3 > letters) return false;
-  const words =
-    text
-      .toLowerCase()
-      .replace(/’/g, "'")
-      .match(/[\p{L}']+/gu) ?? [];
-  // Stops once the rest cannot change the answer.
+  const { letters, signs, latinOnly } = letterCount(text);
+  if (letters < 2 || !latinOnly || signs * 3 > letters) return false;
+  const words = wordsOf(text.toLowerCase().replace(/’/g, "'"));
+  // Stops once the rest cannot change the answer. A word met again is not looked up again.
+  const seen = new Map<string, boolean>();
   let english = 0;
   for (let index = 0; index < words.length; index += 1) {
-    if (isEnglish(words[index] ?? '')) english += 1;
+    const word = words[index] ?? '';
+    let known = seen.get(word);
+    if (known === undefined) {
+      known = isEnglish(word);
+      seen.set(word, known);
+    }
+    if (known) english += 1;
     if (english * 2 >= words.length) return true;
     if ((english + words.length - index - 1) * 2 < words.length) return false;
   }
@@ -190,10 +180,16 @@ function summary(raw: string): Mistake {
   return { shape: 'summary', phrase: when ?? '' };
 }
 
+// text.split(breaks)[0] for breaks that never match an empty text, without splitting the rest.
+function firstPiece(text: string, breaks: RegExp): string {
+  const at = text.search(breaks);
+  return at < 0 ? text : text.slice(0, at);
+}
+
 // A long text is quoted by its first piece if that is short enough, never cut inside one.
 function quoted(text: string): Mistake | null {
   if (text.length <= maxQuoteLength) return { shape: 'quote', phrase: text };
-  const first = (text.split(/[,.;:!?，。；：！？、]/u)[0] ?? '').trim();
+  const first = firstPiece(text, /[,.;:!?，。；：！？、]/u).trim();
   return first.length >= 2 && first.length <= maxQuoteLength
     ? { shape: 'quote', phrase: first }
     : null;
@@ -202,7 +198,7 @@ function quoted(text: string): Mistake | null {
 // "lost the office keys and accidentally locked them in" is named "lost the office keys".
 function shortened(text: string): string | null {
   if (text.length <= maxMistakeLength) return text;
-  const words = (text.split(clauseBreaks)[0] ?? '').split(' ');
+  const words = firstPiece(text, clauseBreaks).split(' ');
   while (words.length > 1 && danglingWords.has(bareWord(words[words.length - 1] ?? ''))) {
     words.pop();
   }
@@ -267,7 +263,7 @@ function hasOwnVerb(words: string[]): boolean {
 // The name used to greet the person: "my boss" is greeted as "boss", "SARAH" as "Sarah".
 export function readPerson(raw: string): string {
   const text = tidy(raw).replace(/^(?:(?:to|for|dear|my|the|our)\s+)+/i, '');
-  const letters = text.replace(/[^\p{L}]/gu, '');
+  const letters = lettersOf(text);
   const shouting = letters.length > 1 && letters === letters.toUpperCase();
   const person = clip(
     shouting ? text.toLowerCase().replace(/(^|\s)\p{Ll}/gu, (c) => c.toUpperCase()) : text,

@@ -1,5 +1,6 @@
 // Rewrites the words of the mess-up that point at the person addressed into the second person:
 // "ate his sandwich" to Tom becomes "ate your sandwich"; "my sister's car" stays as it is.
+import { bareWord, startsUpperCase, wordParts, wordsOf } from './engine_chars';
 import { femaleWords, groupWords, maleWords, notNouns, notVerbs, youVerbs } from './engine_words';
 
 type Forms = 'male' | 'female' | 'group';
@@ -26,24 +27,14 @@ const plain: Record<string, string> = {
   "they've": "you've",
 };
 
-function bare(word: string): string {
-  const lower = word.toLowerCase();
-  // Most words are plain already; the mess-up can have hundreds.
-  return /^[a-z']*$/.test(lower) ? lower : lower.replace(/’/g, "'").replace(/[^a-z']/g, '');
-}
-
-function wordsOf(text: string): string[] {
-  return text.toLowerCase().split(/[^\p{L}']+/u);
-}
-
 // Which third-person forms stand for the addressee; for a name the engine does not know, the
 // forms of the one gender the mess-up uses.
 function formsFor(target: string, mistake: string): Forms | null {
-  const words = wordsOf(target);
+  const words = wordsOf(target.toLowerCase());
   if (words.some((word) => groupWords.has(word))) return 'group';
   if (words.some((word) => maleWords.has(word))) return 'male';
   if (words.some((word) => femaleWords.has(word))) return 'female';
-  const used = wordsOf(mistake.replace(/’/g, "'"));
+  const used = wordsOf(mistake.replace(/’/g, "'").toLowerCase());
   const male = used.some((word) => formsOf.male.has(word));
   const female = used.some((word) => formsOf.female.has(word));
   if (male === female) return null;
@@ -63,15 +54,15 @@ function withYou(verb: string): string {
 }
 
 function keepCase(original: string, replacement: string): string {
-  return /^\p{Lu}/u.test(original)
+  return startsUpperCase(original)
     ? replacement.charAt(0).toUpperCase() + replacement.slice(1)
     : replacement;
 }
 
 function replaceWord(token: string, replacement: string): string {
-  const match = /^([^\p{L}']*)([\p{L}'’]+)(.*)$/u.exec(token);
-  if (!match) return token;
-  const [, before = '', word = '', after = ''] = match;
+  const parts = wordParts(token);
+  if (parts === null) return token;
+  const [before, word, after] = parts;
   return `${before}${keepCase(word, replacement)}${after}`;
 }
 
@@ -79,14 +70,15 @@ type Words = { tokens: string[]; bare: string[] };
 
 // "Tom's birthday" to Tom is "your birthday", "told my boss" to my boss is "told you".
 function nameToYou(words: Words, person: string): Words {
-  const name = person.split(' ').map(bare);
+  const name = person.split(' ').map(bareWord);
   if (name.join('').length < 2) return words;
   const { tokens, bare: bareTokens } = words;
   const lastOfName = name.length - 1;
+  const nameOwns = `${name[lastOfName]}'s`;
   const out: Words = { tokens: [], bare: [] };
   for (let index = 0; index < tokens.length; index += 1) {
     const end = Math.min(tokens.length, index + name.length);
-    const possessive = bareTokens[end - 1] === `${name[lastOfName]}'s`;
+    const possessive = bareTokens[end - 1] === nameOwns;
     let same = end - index === name.length;
     for (let at = 0; same && at < name.length; at += 1) {
       same = bareTokens[index + at] === name[at] || (at === lastOfName && possessive);
@@ -103,7 +95,7 @@ function nameToYou(words: Words, person: string): Words {
     const after = /[^\p{L}'’]*$/u.exec(tokens[end - 1] ?? '')?.[0] ?? '';
     const you = `${possessive ? 'your' : 'you'}${after}`;
     out.tokens.push(you);
-    out.bare.push(bare(you));
+    out.bare.push(bareWord(you));
     index += lastOfName;
   }
   return out;
@@ -111,7 +103,10 @@ function nameToYou(words: Words, person: string): Words {
 
 export function toSecondPerson(mistake: string, target: string, person: string): string {
   const typed = mistake.split(' ');
-  const { tokens, bare: bareTokens } = nameToYou({ tokens: typed, bare: typed.map(bare) }, person);
+  const { tokens, bare: bareTokens } = nameToYou(
+    { tokens: typed, bare: typed.map(bareWord) },
+    person,
+  );
   const text = tokens.join(' ');
   const forms = formsFor(target, text);
   if (forms === null) return text;
