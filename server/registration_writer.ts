@@ -3,6 +3,14 @@ import { performance } from 'node:perf_hooks';
 import type { LogLine } from './access_log';
 import type { Registration, RegistrationStore } from './registrations';
 
+// better-sqlite3's SqliteError is an old-style subclass made with the Error of the realm that
+// first loaded the module, so `instanceof Error` can miss it.
+function messageOf(error: unknown): string {
+  const message =
+    typeof error === 'object' && error !== null ? Reflect.get(error, 'message') : null;
+  return typeof message === 'string' ? message : String(error);
+}
+
 export type RegistrationWriter = {
   // Resolves once the registration is committed, or at once when the same token with the same
   // version was committed within the last minute.
@@ -60,7 +68,7 @@ export function createRegistrationWriter(
     } catch (error) {
       // A later registration of these tokens must be written, not taken as already done.
       waiting.failed = true;
-      log(`registrations not stored: ${error instanceof Error ? error.message : String(error)}`);
+      log(`registrations not stored: ${messageOf(error)}`);
       waiting.reject(error);
     }
   };
