@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { answerSizeLimit } from './http';
+import { answerSizeLimit } from './http/post';
 import { loadWithSettings } from './test_support/fresh_modules';
 import { startHttpPeer } from './test_support/http_peer';
 import { startInvalidHostTarget } from './test_support/invalid_host';

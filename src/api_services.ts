@@ -1,8 +1,8 @@
 import { generationServiceUrl, generationTimeoutMs } from './constant';
-import { post } from './http';
-import { jsonReal } from './json_real';
-import { decodeText } from './text_decoding';
-import { withTimeLimit } from './time_limit';
+import { post } from './http/post';
+import { jsonReal } from './excuse/json_real';
+import { decodeText } from './http/text_decoding';
+import { withTimeLimit } from './http/time_limit';
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };

@@ -1,4 +1,4 @@
-import { originUrl } from './secure_url';
+import { originUrl } from './http/secure_url';
 
 export const primaryColor = '#04032F';
 export const primaryColor2 = '#252B48';

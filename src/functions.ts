@@ -1,13 +1,13 @@
-import { notificationService } from './notification';
+import { notificationService } from './push/notification_service';
 import { onForegroundMessage, registerBackgroundMessageTask } from './platform/push';
 import type { PushData, PushMessage } from './platform/push.types';
-import { FirstDeliveries } from './push_deliveries';
-import { registerDevice } from './push_registration';
-import { showSnackbar } from './snackbar_store';
-import { reportIgnored } from './report_ignored';
+import { FirstDeliveries } from './push/push_deliveries';
+import { registerDevice } from './push/push_registration';
+import { showSnackbar } from './snackbar/snackbar_store';
+import { reportIgnored } from './log/report_ignored';
 
 // Part of the app's shared helpers, kept apart so that the theme can use it without push or HTTP.
-export { createMaterialColor } from './material_color';
+export { createMaterialColor } from './theme/material_color';
 
 export function snackbar(): void {
   showSnackbar('Sorry', 'Please fill all the fields');

@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { expectReported } from './test_support/console_guard';
 import { excuseAnswer, startHttpPeer } from './test_support/http_peer';
 import { withNodeNetworking } from './test_support/node_networking';
-import * as snackbarController from './snackbar_store';
+import * as snackbarController from './snackbar/snackbar_store';
 
 withNodeNetworking();
 
 let peer: Awaited<ReturnType<typeof startHttpPeer>>;
 let app: typeof import('./main');
 let navigation: typeof import('./navigation');
-let excuseGeneration: typeof import('./excuse_generation');
+let excuseGeneration: typeof import('./excuse/excuse_session');
 
 // The service's address is a build setting, read when the modules load.
 beforeAll(async () => {
@@ -18,7 +18,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_GENERATION_SERVICE_ORIGIN = peer.origin;
   app = jest.requireActual('./main');
   navigation = jest.requireActual('./navigation');
-  excuseGeneration = jest.requireActual('./excuse_generation');
+  excuseGeneration = jest.requireActual('./excuse/excuse_session');
 });
 afterAll(() => peer.close());
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { I18nManager } from 'react-native';
 
 import { main } from './main';
-import * as rootHost from './root_host';
+import * as rootHost from './startup/root_host';
 
 it('keeps the layout left to right from before the app is mounted', async () => {
   const allowRTL = jest.spyOn(I18nManager, 'allowRTL');

@@ -7,11 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadAppFont } from './platform/app_font';
 import { initialSafeAreaMetrics } from './platform/safe_area_metrics';
-import { startNotificationService, startPushMessaging } from './push_start_up';
-import { mountRoot, RootHost } from './root_host';
-import { SplashBeforeStack } from './screens/splash_view';
-import { shellStyles } from './shell_styles';
-import { useAppShell } from './use_app_shell';
+import { startNotificationService, startPushMessaging } from './push/push_start_up';
+import { mountRoot, RootHost } from './startup/root_host';
+import { SplashBeforeStack } from './startup/splash_view';
+import { shellStyles } from './startup/shell_styles';
+import { useAppShell } from './startup/shell_loader';
 import { GestureRoot } from './widgets/gesture_root';
 
 // The splash screen first, on its own, then the shell whose stack starts with that same screen.

@@ -12,7 +12,7 @@ import {
   replaceStackWith,
   type RootStackParamList,
 } from './navigation';
-import { closeSnackbar, currentSnackbar, showSnackbar } from './snackbar_store';
+import { closeSnackbar, currentSnackbar, showSnackbar } from './snackbar/snackbar_store';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const closed: string[] = [];

@@ -4,7 +4,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
-import { closeSnackbar } from './snackbar_store';
+import { closeSnackbar } from './snackbar/snackbar_store';
 
 export type RootStackParamList = {
   SplashScreen: undefined;

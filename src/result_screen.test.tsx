@@ -6,7 +6,7 @@ import { expectReported } from './test_support/console_guard';
 import { fakeClipboard, resetFakeClipboard } from './test_support/clipboard_fake';
 import { excuseAnswer, startHttpPeer } from './test_support/http_peer';
 import { withNodeNetworking } from './test_support/node_networking';
-import * as snackbarController from './snackbar_store';
+import * as snackbarController from './snackbar/snackbar_store';
 
 withNodeNetworking();
 

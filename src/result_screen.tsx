@@ -2,13 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from './navigation';
-import { copyToClipboard, shareExcuse } from './result_actions';
-import { appFont } from './typography';
-import { useAnotherExcuse } from './use_another_excuse';
+import { copyToClipboard, shareExcuse } from './excuse/result_actions';
+import { appFont } from './theme/typography';
+import { useAnotherExcuse } from './excuse/use_another_excuse';
 import { InertView } from './widgets/inert_view';
 import { LoadingOverlay } from './widgets/loading_overlay';
 import { SingleMessage } from './widgets/message';
-import { ResultActionsRow } from './widgets/result_actions_row';
+import { ResultActionsRow } from './excuse/result_actions_row';
 
 type Props = StackScreenProps<RootStackParamList, 'ResutScreen'>;
 

@@ -13,7 +13,7 @@ import {
 import { AdConsent, loadAfterConsent } from './ad_consent';
 import { AdHelper } from './ad_helper';
 import { AppOpenAdGate } from './app_open_ad_gate';
-import { OwnPrompts } from './own_prompts';
+import { OwnPrompts } from '../prompts/own_prompts';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 

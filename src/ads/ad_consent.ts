@@ -1,7 +1,7 @@
 import type { AdsConsentClient, AdsConsentState } from '../platform/ads_consent.types';
 import type { LoadAppOpenAd } from '../platform/app_open_ads.types';
-import type { OwnPrompts } from './own_prompts';
-import { reportIgnored } from '../report_ignored';
+import type { OwnPrompts } from '../prompts/own_prompts';
+import { reportIgnored } from '../log/report_ignored';
 
 const noConsent: AdsConsentState = { canRequestAds: false, privacyOptionsRequired: false };
 

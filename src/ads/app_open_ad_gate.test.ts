@@ -10,7 +10,7 @@ import {
 import { AdHelper } from './ad_helper';
 import { AppOpenAdGate } from './app_open_ad_gate';
 import type { LifecycleState } from './lifecycle';
-import { OwnPrompts } from './own_prompts';
+import { OwnPrompts } from '../prompts/own_prompts';
 
 type Step =
   | LifecycleState

@@ -1,7 +1,7 @@
 import type { LoadAppOpenAd } from '../platform/app_open_ads.types';
 import type { LifecycleState } from './lifecycle';
-import type { OwnPrompts } from './own_prompts';
-import { reportIgnored } from '../report_ignored';
+import type { OwnPrompts } from '../prompts/own_prompts';
+import { reportIgnored } from '../log/report_ignored';
 
 // Decides when the one app-open ad of a run is loaded: after a real trip to the background, or
 // after the side menu has been closed, and never while a load is still under way. The pause

@@ -1,9 +1,9 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import * as Font from 'expo-font';
 
-import { appFontFamily } from '../typography';
+import { appFontFamily } from '../theme/typography';
 import type { LoadAppFont } from './app_font.types';
-import { reportIgnored } from '../report_ignored';
+import { reportIgnored } from '../log/report_ignored';
 
 // On the device a face must be registered before any text names it, so start-up waits.
 export const loadAppFont: LoadAppFont = async () => {

@@ -1,9 +1,9 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Asset } from 'expo-asset';
 
-import { appFontFamily } from '../typography';
+import { appFontFamily } from '../theme/typography';
 import type { LoadAppFont } from './app_font.types';
-import { reportIgnored } from '../report_ignored';
+import { reportIgnored } from '../log/report_ignored';
 
 // The browser swaps the face in when it arrives, so the first screen does not wait for it. A
 // plain @font-face rule does that; a font loader would only add code to the first download.

@@ -1,7 +1,7 @@
 import mobileAds, { AdEventType, AppOpenAd } from 'react-native-google-mobile-ads';
 
 import type { LoadAppOpenAd } from './app_open_ads.types';
-import { reportIgnored } from '../report_ignored';
+import { reportIgnored } from '../log/report_ignored';
 
 let initialization: Promise<unknown> | undefined;
 

@@ -3,7 +3,7 @@ import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import type { PushClient, PushData, PushMessage } from './push.types';
-import { reportIgnored } from '../report_ignored';
+import { reportIgnored } from '../log/report_ignored';
 
 const backgroundMessageTask = 'fibbly-background-push-message';
 

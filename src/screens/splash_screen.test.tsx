@@ -14,7 +14,7 @@ import {
 import { offline, onWifi } from '../test_support/netinfo_states';
 import { getDevicePushTokenAsync } from '../test_support/notifications_fake';
 import { SplashScreen } from './splash_screen';
-import { SplashBeforeStack } from './splash_view';
+import { SplashBeforeStack } from '../startup/splash_view';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { replaceStackWith, whenStackReady } from '../navigation';
-import { ScreensWarmUp } from './screens_warm_up';
-import { takeSplashSession } from './splash_session';
-import { SplashView } from './splash_view';
+import { ScreensWarmUp } from '../startup/screens_warm_up';
+import { takeSplashSession } from '../startup/start_up_flow';
+import { SplashView } from '../startup/splash_view';
 
 // The stack's first screen. Closing it ends the session, whichever splash started it.
 export function SplashScreen() {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { blueGrey, primaryColor } from '../constant';
-import { appFont } from '../typography';
+import { appFont } from '../theme/typography';
 
 type Props = { text: string; role: string; senderLabel: string; onLongPress: () => void };
 

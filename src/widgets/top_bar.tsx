@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appFont } from '../typography';
+import { appFont } from '../theme/typography';
 
 type Props = { title: string; color: string; leading?: ReactNode };
 

@@ -1,0 +1,71 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { BlurTargetView } from 'expo-blur';
+import { useRef } from 'react';
+import { type View } from 'react-native';
+
+import { HomePage } from '../hompage';
+import { navigationRef, type RootStackParamList } from '../navigation';
+import { navigationLinking } from '../platform/navigation_linking';
+import { ResutScreen } from '../result_screen';
+import { SplashScreen } from '../screens/splash_screen';
+import { shellStyles } from './shell_styles';
+import { appTheme } from '../theme/theme';
+import { appFont } from '../theme/typography';
+import { SnackbarHost } from '../snackbar/snackbar_host';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const timed = { animation: 'timing', config: { duration: 300 } } as const;
+
+const screenOptions: StackNavigationOptions = {
+  animation: 'default',
+  transitionSpec: { open: timed, close: timed },
+  // In a browser the stack would let a screen grow and the page scroll, which the page's reset
+  // style forbids; each screen keeps the window's size and scrolls its own content instead.
+  cardStyle: { flex: 1, overflow: 'hidden' },
+};
+
+// The navigator, its screens and the snackbar: everything after the splash screen.
+export function AppShell() {
+  const blurTarget = useRef<View>(null);
+  return (
+    <>
+      <BlurTargetView ref={blurTarget} style={shellStyles.app}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={appTheme()}
+          linking={navigationLinking}
+          documentTitle={{ formatter: () => 'Fibbly' }}
+        >
+          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={screenOptions}>
+            <Stack.Screen
+              name="SplashScreen"
+              component={SplashScreen}
+              options={{ headerShown: false }}
+            />
+            <Stack.Screen
+              name="HomePage"
+              component={HomePage}
+              options={{ headerShown: false, animation: 'slide_from_right' }}
+            />
+            <Stack.Screen
+              name="ResutScreen"
+              component={ResutScreen}
+              options={{
+                title: 'AI Generated Response',
+                headerStyle: shellStyles.resultHeader,
+                headerShadowVisible: false,
+                headerTintColor: 'white',
+                headerBackButtonDisplayMode: 'minimal',
+                headerBackAccessibilityLabel: 'Back',
+                headerTitleStyle: appFont,
+              }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BlurTargetView>
+      <SnackbarHost blurTarget={blurTarget} />
+    </>
+  );
+}
