@@ -1,4 +1,4 @@
-import { originUrl } from './http/secure_url';
+import { generationPath, generationQuery } from '../contract/excuse_api';
 
 export const primaryColor = '#04032F';
 export const primaryColor2 = '#252B48';
@@ -13,12 +13,16 @@ function readTimeout(value: string | undefined, fallback: number): number {
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
-// Expo inlines EXPO_PUBLIC_* only when they are read as literal member accesses.
-export const generationServiceUrl = `${originUrl(
-  process.env.EXPO_PUBLIC_GENERATION_SERVICE_ORIGIN ?? 'http://localhost:8787',
-)}/api/trpc/generate.generateExcuse?batch=1`;
+function originOf(value: string): string {
+  return value.trim().replace(/\/+$/, '');
+}
 
-export const backendBaseUrl = originUrl(
+// Expo inlines EXPO_PUBLIC_* only when they are read as literal member accesses.
+export const generationServiceUrl = `${originOf(
+  process.env.EXPO_PUBLIC_GENERATION_SERVICE_ORIGIN ?? 'http://localhost:8787',
+)}${generationPath}?${generationQuery}`;
+
+export const backendBaseUrl = originOf(
   process.env.EXPO_PUBLIC_BACKEND_BASE_URL ?? 'http://localhost:8787',
 );
 

@@ -11,6 +11,7 @@ import {
 } from './test_support/google_mobile_ads_fake';
 import { fakeInAppUpdates } from './test_support/in_app_updates_fake';
 import { requestPermissionsAsync } from './test_support/notifications_fake';
+import { createAppServices } from './startup/app_services';
 
 async function tripAway() {
   await act(async () => sendHostEvent('pause'));
@@ -24,7 +25,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-// The first home screen of the run asks for the permission, so this test comes first.
 it('shows no ad after the notification permission dialog of the first start', async () => {
   let answer: () => void = () => {};
   requestPermissionsAsync.mockReturnValueOnce(
@@ -33,7 +33,7 @@ it('shows no ad after the notification permission dialog of the first start', as
         resolve({ status: 'granted' as never, granted: true, canAskAgain: true, expires: 'never' });
     }),
   );
-  await render(<HomePage />);
+  await render(<HomePage services={createAppServices()} />);
   await tripAway();
   await act(async () => answer());
   expect(FakeAppOpenAd.created).toHaveLength(0);
@@ -47,7 +47,7 @@ it.each([
   ['offers no privacy entry elsewhere', 'NOT_REQUIRED', false],
 ] as const)('%s', async (_, privacyOptions, offered) => {
   fakeConsent.region = { status: 'OBTAINED', privacyOptions };
-  await render(<HomePage />);
+  await render(<HomePage services={createAppServices()} />);
   await act(async () => {});
   await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
   const entry = screen.queryByRole('button', { name: 'Privacy settings' });

@@ -10,7 +10,8 @@ withNodeNetworking();
 let peer: Awaited<ReturnType<typeof startHttpPeer>>;
 let app: typeof import('./main');
 let navigation: typeof import('./navigation');
-let excuseGeneration: typeof import('./excuse/excuse_session');
+let excuseSession: typeof import('./excuse/excuse_session').excuseSession;
+let startUp: typeof import('./startup/start_up_flow');
 
 // The service's address is a build setting, read when the modules load.
 beforeAll(async () => {
@@ -18,7 +19,8 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_GENERATION_SERVICE_ORIGIN = peer.origin;
   app = jest.requireActual('./main');
   navigation = jest.requireActual('./navigation');
-  excuseGeneration = jest.requireActual('./excuse/excuse_session');
+  excuseSession = jest.requireActual('./excuse/excuse_session').excuseSession;
+  startUp = jest.requireActual('./startup/start_up_flow');
 });
 afterAll(() => peer.close());
 beforeEach(() => {
@@ -37,7 +39,7 @@ function sentInputs() {
 }
 
 async function openHome() {
-  await render(<app.MyApp />);
+  await render(<app.MyApp startUp={startUp.createStartUpFlow()} />);
   // The stack comes after the splash's first frame.
   await waitFor(() => expect(navigation.navigationRef.isReady()).toBe(true));
   await act(async () => navigation.replaceStackWith({ name: 'HomePage' }));
@@ -116,7 +118,7 @@ describe('the excuse form', () => {
     peer.answerWith((request, response) => {
       release = () => excuseAnswer('G', 'R')(request, response);
     });
-    const generation = jest.spyOn(excuseGeneration, 'generateExcuse');
+    const generation = jest.spyOn(excuseSession, 'make');
     const button = await openHome();
     await fill('Anna', 'missed the meeting');
     await fireEvent.press(button);

@@ -73,15 +73,3 @@ export function goBack(): void {
   }
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
-
-// Runs an action on the stack once it exists: at once, or when its container is ready.
-export function whenStackReady(action: () => void): void {
-  if (navigationRef.isReady()) {
-    action();
-    return;
-  }
-  const unsubscribe = navigationRef.addListener('ready', () => {
-    unsubscribe();
-    action();
-  });
-}

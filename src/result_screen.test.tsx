@@ -13,6 +13,7 @@ withNodeNetworking();
 let peer: Awaited<ReturnType<typeof startHttpPeer>>;
 let app: typeof import('./main');
 let navigation: typeof import('./navigation');
+let startUp: typeof import('./startup/start_up_flow');
 
 // The service's address is a build setting, read when the modules load.
 beforeAll(async () => {
@@ -20,6 +21,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_GENERATION_SERVICE_ORIGIN = peer.origin;
   app = jest.requireActual('./main');
   navigation = jest.requireActual('./navigation');
+  startUp = jest.requireActual('./startup/start_up_flow');
 });
 afterAll(() => peer.close());
 beforeEach(() => {
@@ -38,7 +40,7 @@ function routeNames() {
 
 // The form filled and sent once, with the slider moved off its default, and the result on show.
 async function openResult() {
-  await render(<app.MyApp />);
+  await render(<app.MyApp startUp={startUp.createStartUpFlow()} />);
   // The stack comes after the splash's first frame.
   await waitFor(() => expect(navigation.navigationRef.isReady()).toBe(true));
   await act(async () => navigation.replaceStackWith({ name: 'HomePage' }));

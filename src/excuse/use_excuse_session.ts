@@ -1,43 +1,63 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { excuseRequestFor } from './excuse_form';
-import { generateExcuse } from './excuse_session';
-import { snackbar } from '../functions';
-import { generationFailedSnackbar } from './generation_snackbar';
-import { pushScreen } from '../navigation';
 import { reportIgnored } from '../log/report_ignored';
+import { pushScreen } from '../navigation';
+import { showSnackbar } from '../snackbar/snackbar_store';
+import { askToFillAllFields, type ExcuseForm, excuseRequestFor } from './excuse_form';
+import { excuseSession } from './excuse_session';
+import { GenerationError } from './generation_exchange';
 
-// One request at a time for the form's texts; the result screen opens once the answer is in.
-export function useExcuseRequest() {
-  const [isLoading, setIsLoading] = useState(false);
-  // Two taps in one frame both arrive before the overlay is drawn.
-  const requestRunning = useRef(false);
+// A refusal the service explained is shown in its words, since trying again would not help.
+function sayGenerationFailed(error: unknown): void {
+  const explanation = error instanceof GenerationError ? error.explanation : null;
+  showSnackbar('Sorry', explanation ?? 'Could not make an excuse. Please try again.');
+}
 
-  async function requestExcuse(target: string, messup: string, professionalism: number) {
-    if (requestRunning.current) return;
-    const request = excuseRequestFor(target, messup, professionalism);
+// The excuse session as a screen sees it. What a screen does once the answer is in (open the
+// result, say it failed) it does only while it is still shown.
+export function useExcuseSession() {
+  const { answer, isRunning } = useSyncExternalStore(
+    excuseSession.subscribe,
+    excuseSession.current,
+  );
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // The form's texts; the result screen opens once the answer is in.
+  async function make(form: ExcuseForm): Promise<void> {
+    if (excuseSession.current().isRunning) return;
+    const request = excuseRequestFor(form);
     if (request === null) {
-      snackbar();
+      askToFillAllFields();
       return;
     }
-    requestRunning.current = true;
-    setIsLoading(true);
     try {
-      await generateExcuse(request);
+      if (!(await excuseSession.make(request))) return;
     } catch (error) {
       reportIgnored('The excuse could not be made', error);
-      generationFailedSnackbar(error);
+      if (shown.current) sayGenerationFailed(error);
       return;
-    } finally {
-      requestRunning.current = false;
-      // A screen that has gone meanwhile ignores this (React drops updates to unmounted ones).
-      setIsLoading(false);
     }
+    if (!shown.current) return;
     await pushScreen({
       name: 'ResutScreen',
       params: { personName: request.target, excuseTitle: request.messup },
     });
   }
 
-  return { isLoading, requestExcuse };
+  async function again(): Promise<void> {
+    try {
+      await excuseSession.again();
+    } catch (error) {
+      reportIgnored('Another excuse could not be made', error);
+      if (shown.current) sayGenerationFailed(error);
+    }
+  }
+
+  return { answer, isRunning, make, again };
 }

@@ -41,7 +41,3 @@ export function assertSecureUrl(url: string): void {
   if (plain && parsed.protocol === 'http:' && isLocalHost(parsed.hostname)) return;
   throw new InsecureUrlError(url);
 }
-
-export function originUrl(value: string): string {
-  return value.trim().replace(/\/+$/, '');
-}

@@ -27,7 +27,7 @@ function load(origin = peer.origin, timeoutMs = '2000'): Loaded {
     { EXPO_PUBLIC_BACKEND_BASE_URL: origin, EXPO_PUBLIC_REGISTRATION_TIMEOUT_MS: timeoutMs },
     () => ({
       getAndroidRegId:
-        jest.requireActual<typeof import('../functions')>('./functions').getAndroidRegId,
+        jest.requireActual<typeof import('../functions')>('../functions').getAndroidRegId,
       registerDevice:
         jest.requireActual<typeof import('./push_registration')>('./push_registration')
           .registerDevice,

@@ -1,5 +1,5 @@
-import { firebaseCloudMessagingListeners } from '../functions';
 import { notificationService } from './notification_service';
+import { firebaseCloudMessagingListeners } from './push_handlers';
 import { setForegroundPresentation, startPushClient } from '../platform/push';
 import { reportIgnored } from '../log/report_ignored';
 

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { registrationTimeoutMs } from '../constant';
-import { navigationRef, type RootStackParamList } from '../navigation';
+import { navigationRef, replaceStackWith, type RootStackParamList } from '../navigation';
 import { expectReported } from '../test_support/console_guard';
 import {
   fetch as fetchNetInfo,
@@ -14,15 +15,24 @@ import {
 import { offline, onWifi } from '../test_support/netinfo_states';
 import { getDevicePushTokenAsync } from '../test_support/notifications_fake';
 import { SplashScreen } from './splash_screen';
-import { SplashBeforeStack } from '../startup/splash_view';
+import { createAppServices } from '../startup/app_services';
+import { SplashView } from '../startup/splash_view';
+import { createStartUpFlow, type StartUpFlow } from '../startup/start_up_flow';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-function App() {
+// The app's stack, as the shell builds it, with a stand-in for the home screen.
+function App({ startUp }: { startUp: StartUpFlow }) {
+  const [services] = useState(createAppServices);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => startUp.attachStack(() => replaceStackWith({ name: 'HomePage' }))}
+    >
       <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="SplashScreen" component={SplashScreen} />
+        <Stack.Screen name="SplashScreen">
+          {() => <SplashScreen startUp={startUp} services={services} />}
+        </Stack.Screen>
         <Stack.Screen name="HomePage">{() => <Text>home screen</Text>}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
@@ -30,12 +40,12 @@ function App() {
 }
 
 async function renderApp() {
-  await render(<App />);
+  await render(<App startUp={createStartUpFlow()} />);
 }
 
 // The splash on its own until the stack has loaded, then the stack, as the app starts.
-function StartUp({ stackLoaded }: { stackLoaded: boolean }) {
-  return stackLoaded ? <App /> : <SplashBeforeStack />;
+function StartUp({ startUp, stackLoaded }: { startUp: StartUpFlow; stackLoaded: boolean }) {
+  return stackLoaded ? <App startUp={startUp} /> : <SplashView startUp={startUp} />;
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -99,14 +109,18 @@ it('a token request that never answers still leads home once the time limit has 
 });
 
 describe('the splash drawn before the stack has loaded', () => {
-  beforeEach(() => getDevicePushTokenAsync.mockClear());
+  let startUp: StartUpFlow;
+  beforeEach(() => {
+    getDevicePushTokenAsync.mockClear();
+    startUp = createStartUpFlow();
+  });
 
   it('starts the wait, which goes on in the stack without starting again', async () => {
     fetchNetInfo.mockResolvedValue(onWifi);
-    await render(<StartUp stackLoaded={false} />);
+    await render(<StartUp startUp={startUp} stackLoaded={false} />);
     await advance(1000);
     expect(netInfoListenerCount()).toBe(1);
-    await screen.rerender(<StartUp stackLoaded />);
+    await screen.rerender(<StartUp startUp={startUp} stackLoaded />);
     expect(screen.getByText('Fibbly')).toBeOnTheScreen();
     expect(netInfoListenerCount()).toBe(1);
     await advance(499);
@@ -120,10 +134,10 @@ describe('the splash drawn before the stack has loaded', () => {
 
   it('keeps its offline notice through the handover', async () => {
     fetchNetInfo.mockResolvedValue(offline);
-    await render(<StartUp stackLoaded={false} />);
+    await render(<StartUp startUp={startUp} stackLoaded={false} />);
     await advance(0);
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
-    await screen.rerender(<StartUp stackLoaded />);
+    await screen.rerender(<StartUp startUp={startUp} stackLoaded />);
     expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await advance(1500);
@@ -133,11 +147,11 @@ describe('the splash drawn before the stack has loaded', () => {
 
   it('opens home as soon as the stack is there when the wait ended before', async () => {
     fetchNetInfo.mockResolvedValue(onWifi);
-    await render(<StartUp stackLoaded={false} />);
+    await render(<StartUp startUp={startUp} stackLoaded={false} />);
     await advance(1500);
     await advance(0);
     expect(getDevicePushTokenAsync).toHaveBeenCalledTimes(1);
-    await screen.rerender(<StartUp stackLoaded />);
+    await screen.rerender(<StartUp startUp={startUp} stackLoaded />);
     await advance(0);
     expect(screen.getByText('home screen')).toBeOnTheScreen();
     expect(netInfoListenerCount()).toBe(0);

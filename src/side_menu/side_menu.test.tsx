@@ -13,6 +13,7 @@ import { FakeAppOpenAd, resetFakeGoogleMobileAds } from '../test_support/google_
 import { fakeInAppUpdates } from '../test_support/in_app_updates_fake';
 import { closeSnackbar } from '../snackbar/snackbar_store';
 import { SnackbarHost } from '../snackbar/snackbar_host';
+import { createAppServices } from '../startup/app_services';
 
 const shareText =
   'Fibbly Maker. \nUse AI to generate the perfect professional excuse. Download now ' +
@@ -24,7 +25,7 @@ let effects: string[];
 async function openHome() {
   await render(
     <>
-      <HomePage />
+      <HomePage services={createAppServices()} />
       <SnackbarHost blurTarget={createRef<View>()} />
     </>,
   );

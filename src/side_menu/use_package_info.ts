@@ -1,18 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { readAppInfo } from '../platform/app_info';
-import type { PackageInfo, ReadAppInfo } from '../platform/app_info.types';
 import { reportIgnored } from '../log/report_ignored';
+import type { PackageInfo, ReadAppInfo } from '../platform/app_info.types';
 
-// The app information for the side menu, read once: the update check asks for the same read.
-export function usePackageInfo(): { packageInfo: PackageInfo | null; readOnce: ReadAppInfo } {
+// The app information for the side menu's version line.
+export function usePackageInfo(readAppInfo: ReadAppInfo): PackageInfo | null {
   const [packageInfo, setPackageInfo] = useState<PackageInfo | null>(null);
-  const read = useRef<Promise<PackageInfo> | null>(null);
-  const readOnce = useCallback(() => (read.current ??= readAppInfo()), []);
 
   useEffect(() => {
     let shown = true;
-    readOnce().then(
+    readAppInfo().then(
       (info) => {
         if (shown) setPackageInfo(info);
       },
@@ -21,7 +18,7 @@ export function usePackageInfo(): { packageInfo: PackageInfo | null; readOnce: R
     return () => {
       shown = false;
     };
-  }, [readOnce]);
+  }, [readAppInfo]);
 
-  return { packageInfo, readOnce };
+  return packageInfo;
 }

@@ -5,11 +5,13 @@ import { useRef } from 'react';
 import { type View } from 'react-native';
 
 import { HomePage } from '../hompage';
-import { navigationRef, type RootStackParamList } from '../navigation';
+import { navigationRef, replaceStackWith, type RootStackParamList } from '../navigation';
 import { navigationLinking } from '../platform/navigation_linking';
 import { ResutScreen } from '../result_screen';
 import { SplashScreen } from '../screens/splash_screen';
+import type { AppServices } from './app_services';
 import { shellStyles } from './shell_styles';
+import type { StartUpFlow } from './start_up_flow';
 import { appTheme } from '../theme/theme';
 import { appFont } from '../theme/typography';
 import { SnackbarHost } from '../snackbar/snackbar_host';
@@ -26,8 +28,12 @@ const screenOptions: StackNavigationOptions = {
   cardStyle: { flex: 1, overflow: 'hidden' },
 };
 
+export { createAppServices } from './app_services';
+
+export type AppShellProps = { startUp: StartUpFlow; services: AppServices };
+
 // The navigator, its screens and the snackbar: everything after the splash screen.
-export function AppShell() {
+export function AppShell({ startUp, services }: AppShellProps) {
   const blurTarget = useRef<View>(null);
   return (
     <>
@@ -37,18 +43,18 @@ export function AppShell() {
           theme={appTheme()}
           linking={navigationLinking}
           documentTitle={{ formatter: () => 'Fibbly' }}
+          onReady={() => startUp.attachStack(() => replaceStackWith({ name: 'HomePage' }))}
         >
           <Stack.Navigator initialRouteName="SplashScreen" screenOptions={screenOptions}>
-            <Stack.Screen
-              name="SplashScreen"
-              component={SplashScreen}
-              options={{ headerShown: false }}
-            />
+            <Stack.Screen name="SplashScreen" options={{ headerShown: false }}>
+              {() => <SplashScreen startUp={startUp} services={services} />}
+            </Stack.Screen>
             <Stack.Screen
               name="HomePage"
-              component={HomePage}
               options={{ headerShown: false, animation: 'slide_from_right' }}
-            />
+            >
+              {() => <HomePage services={services} />}
+            </Stack.Screen>
             <Stack.Screen
               name="ResutScreen"
               component={ResutScreen}

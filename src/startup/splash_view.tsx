@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import {
   Image,
   Pressable,
@@ -13,23 +13,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { materialGreen, primaryColor } from '../constant';
 import { appFont } from '../theme/typography';
 import { WifiOffIcon } from '../widgets/icons';
-import { type SplashSession, splashSessionBeforeStack } from './start_up_flow';
+import type { StartUpFlow } from './start_up_flow';
 
 export const splashLogo = require('../../assets/logo_nobg.png');
 
-// The splash screen drawn on its own while the stack is still loading; the stack's first screen
-// takes its session over.
-export function SplashBeforeStack() {
-  const [session] = useState(splashSessionBeforeStack);
-  useEffect(() => session.start(), [session]);
-  return <SplashView session={session} />;
-}
-
-export function SplashView({ session }: { session: SplashSession }) {
+// The splash screen, drawn on its own while the stack is still loading and then as the stack's
+// first screen; whichever is drawn first starts the start-up flow.
+export function SplashView({ startUp }: { startUp: StartUpFlow }) {
   const { width } = useWindowDimensions();
   // The artwork is square, so its height follows its width.
   const logoSize = width * 0.4;
-  const connectionResult = useSyncExternalStore(session.subscribe, session.current);
+  const { connectionResult } = useSyncExternalStore(startUp.subscribe, startUp.current);
+  useEffect(() => startUp.start(), [startUp]);
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -56,7 +51,7 @@ export function SplashView({ session }: { session: SplashSession }) {
             <Pressable
               accessibilityRole="button"
               android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
-              onPress={() => session.retry()}
+              onPress={() => startUp.retry()}
               style={styles.retryButton}
             >
               <Text style={styles.retryText}>Retry</Text>

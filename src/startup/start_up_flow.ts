@@ -1,29 +1,40 @@
-import { getAndroidRegId } from '../functions';
-import { connectivity, type ConnectionKind } from '../platform/connectivity';
+import { connectivity, type ConnectionKind, type Connectivity } from '../platform/connectivity';
+import { getAndroidRegId } from '../push/push_registration';
 import { preloadOfflineIcon } from '../widgets/icons';
 import { SplashGate } from './splash_gate';
 
-// One life of the splash screen: its gate and what its view shows. The splash drawn before the
-// stack exists and the stack's first screen share one, so the wait is not started twice.
-export class SplashSession {
+export type StartUpView = {
+  // The offline notice shows exactly when this is none.
+  connectionResult: ConnectionKind;
+  homeOpened: boolean;
+};
+
+type StartUpParts = { connectivity: Connectivity; register: () => Promise<string> };
+
+// The one start-up of a run, from the splash's first frame to the home screen: the splash gate,
+// the push registration it waits for, and "home wanted", held until the stack can show it. The
+// splash drawn before the stack exists and the stack's first screen read this same flow, so the
+// wait starts once and goes on through the handover.
+export class StartUpFlow {
+  private readonly gate: SplashGate;
   // Starts connected, so the offline notice waits for the platform's first answer.
-  private connectionResult: ConnectionKind = 'mobile';
-  private readonly listeners = new Set<() => void>();
+  private view: StartUpView = { connectionResult: 'mobile', homeOpened: false };
   private started = false;
-  private homeRequested = false;
+  private closed = false;
+  private homeWanted = false;
   private homeOpener: (() => void) | null = null;
-  private readonly gate = new SplashGate({
-    connectivity,
-    register: getAndroidRegId,
-    openHome: () => {
-      if (this.homeOpener === null) this.homeRequested = true;
-      else this.homeOpener();
-    },
-    onConnectionResult: (kind) => {
-      this.connectionResult = kind;
-      this.listeners.forEach((listener) => listener());
-    },
-  });
+  private readonly listeners = new Set<() => void>();
+
+  constructor(parts: StartUpParts) {
+    this.gate = new SplashGate({
+      ...parts,
+      openHome: () => {
+        this.homeWanted = true;
+        this.openHomeWhenReady();
+      },
+      onConnectionResult: (kind) => this.publish({ ...this.view, connectionResult: kind }),
+    });
+  }
 
   start(): void {
     if (this.started) return;
@@ -32,41 +43,44 @@ export class SplashSession {
     this.gate.init();
   }
 
-  // The wait can end before the stack has loaded; home then opens as soon as the stack says how.
-  openHomeWith(opener: () => void): void {
-    this.homeOpener = opener;
-    if (!this.homeRequested) return;
-    this.homeRequested = false;
-    opener();
-  }
-
-  close(): void {
-    this.gate.close();
-  }
-
   retry(): void {
     this.gate.retry();
   }
+
+  // The stack's container is ready and says how to open home: at once, if the wait has ended.
+  // Kept apart from the navigation code, which the browser loads only with the stack.
+  attachStack(openHome: () => void): void {
+    this.homeOpener = openHome;
+    this.openHomeWhenReady();
+  }
+
+  // The splash screen has gone, so a run still under way leads nowhere.
+  close(): void {
+    this.closed = true;
+    this.gate.close();
+  }
+
+  readonly current = (): StartUpView => this.view;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  readonly current = (): ConnectionKind => this.connectionResult;
+  private openHomeWhenReady(): void {
+    if (!this.homeWanted || this.homeOpener === null || this.closed) return;
+    this.homeWanted = false;
+    // In one task, so the splash's hidden copy of home goes in the frame the real one comes in.
+    this.publish({ ...this.view, homeOpened: true });
+    this.homeOpener();
+  }
+
+  private publish(next: StartUpView): void {
+    this.view = next;
+    this.listeners.forEach((listener) => listener());
+  }
 }
 
-let beforeStack: SplashSession | null = null;
-
-// For the splash drawn before the stack exists; the stack's first screen takes it over.
-export function splashSessionBeforeStack(): SplashSession {
-  beforeStack ??= new SplashSession();
-  return beforeStack;
-}
-
-// For the stack's first screen: the session already running, or else a new one.
-export function takeSplashSession(): SplashSession {
-  const session = beforeStack ?? new SplashSession();
-  beforeStack = null;
-  return session;
+export function createStartUpFlow(): StartUpFlow {
+  return new StartUpFlow({ connectivity, register: getAndroidRegId });
 }

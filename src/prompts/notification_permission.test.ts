@@ -1,21 +1,19 @@
-import { renderHook } from '@testing-library/react-native';
-
 import { OwnPrompts } from './own_prompts';
 import { requestNotificationPermission } from '../platform/local_notifications';
 import { getPermissionsAsync, requestPermissionsAsync } from '../test_support/notifications_fake';
-import { useNotificationPermissionRequest } from './notification_permission';
+import { notificationPermissionRequest } from './notification_permission';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => requestPermissionsAsync.mockClear());
 
-it('asks once per run, however often the home screen renders, as the app own prompt', async () => {
+it('asks once per run, however often the home screen asks, as the app own prompt', async () => {
   let answer: (status: Awaited<ReturnType<typeof getPermissionsAsync>>) => void = () => {};
   requestPermissionsAsync.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
   const prompts = new OwnPrompts();
-  const first = await renderHook(() => useNotificationPermissionRequest(prompts));
-  await first.rerender(undefined);
-  await renderHook(() => useNotificationPermissionRequest(new OwnPrompts()));
+  const requestPermission = notificationPermissionRequest(prompts);
+  requestPermission();
+  requestPermission();
   await flush();
   expect(requestPermissionsAsync).toHaveBeenCalledTimes(1);
   expect(prompts.anyOpen).toBe(true);

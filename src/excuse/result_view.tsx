@@ -1,0 +1,57 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../navigation';
+import { appFont } from '../theme/typography';
+import { InertView } from '../widgets/inert_view';
+import { LoadingOverlay } from '../widgets/loading_overlay';
+import { SingleMessage } from '../widgets/message';
+import { copyToClipboard, shareExcuse } from './result_actions';
+import { ResultActionsRow } from './result_actions_row';
+import { useExcuseSession } from './use_excuse_session';
+
+export function ResultView({ personName, excuseTitle }: RootStackParamList['ResutScreen']) {
+  const { answer, isRunning, again } = useExcuseSession();
+  const generation = answer?.generation ?? '';
+  const targetsGeneration = answer?.targetsGeneration ?? '';
+  return (
+    <View style={styles.screen}>
+      <InertView inert={isRunning} style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.list}>
+          <View style={styles.heading}>
+            <Text style={styles.headingTitle}>Person Name</Text>
+            <Text style={styles.headingValue}>{personName}</Text>
+            <Text style={styles.headingTitle}>Excuse Title</Text>
+            <Text style={styles.headingValue}>{excuseTitle}</Text>
+          </View>
+          <SingleMessage
+            text={generation}
+            role="user"
+            senderLabel="You"
+            onLongPress={() => void copyToClipboard(generation)}
+          />
+          <SingleMessage
+            text={targetsGeneration}
+            role="bot"
+            senderLabel={personName}
+            onLongPress={() => void copyToClipboard(targetsGeneration)}
+          />
+          <ResultActionsRow
+            onCopy={() => void copyToClipboard(generation)}
+            onShare={() => void shareExcuse(generation)}
+            onTryAnother={() => void again()}
+          />
+        </ScrollView>
+      </InertView>
+      {isRunning ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingBottom: 50 },
+  // Stretched, not sized to their text, so that a long unbroken word wraps at the screen's edge.
+  heading: { paddingHorizontal: 14, paddingTop: 6 },
+  headingTitle: { ...appFont, color: 'black', fontSize: 16, fontWeight: 'bold', marginBottom: 5 },
+  headingValue: { ...appFont, color: 'black', fontSize: 14, marginBottom: 10 },
+});

@@ -1,0 +1,1 @@
+export { NotificationService, notificationService } from './push/notification_service';

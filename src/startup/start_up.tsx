@@ -1,0 +1,56 @@
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { I18nManager, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { loadAppFont } from '../platform/app_font';
+import { initialSafeAreaMetrics } from '../platform/safe_area_metrics';
+import { startNotificationService, startPushMessaging } from '../push/push_start_up';
+import { mountRoot, RootHost } from './root_host';
+import { shellStyles } from './shell_styles';
+import { SplashView } from './splash_view';
+import { createStartUpFlow, type StartUpFlow } from './start_up_flow';
+import { useAppShell } from './shell_loader';
+import { GestureRoot } from '../widgets/gesture_root';
+
+// The splash screen first, on its own, then the shell whose stack starts with that same screen.
+function StartUp({ startUp }: { startUp: StartUpFlow }) {
+  const shell = useAppShell();
+  if (shell !== null) return <shell.AppShell startUp={startUp} services={shell.services} />;
+  return (
+    <View style={shellStyles.app}>
+      <SplashView startUp={startUp} />
+    </View>
+  );
+}
+
+// Mounted once per run, with the run's one start-up flow.
+export function MyApp({ startUp }: { startUp: StartUpFlow }) {
+  useEffect(() => {
+    SplashScreen.hide();
+  }, []);
+
+  return (
+    <GestureRoot>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
+        <StartUp startUp={startUp} />
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+export async function main(): Promise<void> {
+  // Left to right whatever the phone's language, as the manifest says; the texts themselves
+  // still run in their own direction.
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+  registerRootComponent(RootHost);
+  void SplashScreen.preventAutoHideAsync();
+  setStatusBarStyle('light');
+  await startPushMessaging();
+  await startNotificationService();
+  await loadAppFont();
+  mountRoot(<MyApp startUp={createStartUpFlow()} />);
+}
