@@ -1,7 +1,11 @@
-export const minimum = 0;
-export const maximum = 100;
-const divisions = 5;
-export const step = (maximum - minimum) / divisions;
+import {
+  professionalismDivisions as divisions,
+  professionalismMaximum as maximum,
+  professionalismMinimum as minimum,
+  professionalismStep as step,
+} from '../../contract/excuse_api';
+
+export { maximum, minimum, step };
 
 export function clampToScale(value: number): number {
   return Math.min(maximum, Math.max(minimum, value));
