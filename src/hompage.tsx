@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLifecycleToAdGate } from './ads/use_lifecycle_to_ad_gate';
+import { useAppOpenAd } from './ads/use_app_open_ad';
 import { primaryColor, primaryColor2 } from './constant';
 import { ExcuseFormCard } from './excuse/excuse_form_card';
 import { useExcuseSession } from './excuse/use_excuse_session';
@@ -26,10 +26,10 @@ export function HomePage({ services }: { services: AppServices }) {
   const [professionalism, setProfessionalism] = useState(100.0);
   const { isRunning, make } = useExcuseSession();
   // Started in this order, none awaited: the menu's app information, the store's update check,
-  // and the lifecycle events that drive the app-open ad.
+  // and the app-open ad's consent step and lifecycle events.
   const packageInfo = usePackageInfo(services.readAppInfo);
   useEffect(() => void services.checkForUpdate(), [services]);
-  useLifecycleToAdGate(services.adGate);
+  useAppOpenAd(services.adGate, services.consent);
   const sideMenu = useSideMenu(services.adGate);
   useEffect(() => services.requestNotificationPermission(), [services]);
   const privacySettings = usePrivacySettings(services.consent);

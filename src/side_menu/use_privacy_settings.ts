@@ -4,17 +4,15 @@ import type { AdConsent } from '../ads/ad_consent';
 import { goBack } from '../navigation';
 import { reportIgnored } from '../log/report_ignored';
 
-// Starts the consent step with the home screen, so Google's form, where it is needed, comes at
-// the start rather than on the first return to the app. Gives the side menu's "Privacy
-// settings" action while Google says the app must offer one, and null otherwise.
+// The side menu's "Privacy settings" action while Google says the app must offer one, and null
+// otherwise; the answer comes with the consent step.
 export function usePrivacySettings(consent: AdConsent): (() => void) | null {
   const [required, setRequired] = useState(consent.privacyOptionsRequired);
 
-  useEffect(() => {
-    const stop = consent.onChange((state) => setRequired(state.privacyOptionsRequired));
-    void consent.gather();
-    return stop;
-  }, [consent]);
+  useEffect(
+    () => consent.onChange((state) => setRequired(state.privacyOptionsRequired)),
+    [consent],
+  );
 
   const openPrivacySettings = useCallback(() => {
     goBack();

@@ -1,11 +1,14 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+import type { AdConsent } from './ad_consent';
 import type { AppOpenAdGate } from './app_open_ad_gate';
 import { lifecycleStateOf } from './lifecycle';
 
-// The app's trips to the background and back drive the app-open ad.
-export function useLifecycleToAdGate(adGate: AppOpenAdGate): void {
+// The run's one app-open ad, from the home screen on: the consent step starts with it, so
+// Google's form, where it is needed, comes at the start rather than on the first return to the
+// app; the app's trips to the background and back drive the gate.
+export function useAppOpenAd(adGate: AppOpenAdGate, consent: AdConsent): void {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (status) => {
       const state = lifecycleStateOf(status);
@@ -13,4 +16,6 @@ export function useLifecycleToAdGate(adGate: AppOpenAdGate): void {
     });
     return () => subscription.remove();
   }, [adGate]);
+
+  useEffect(() => void consent.gather(), [consent]);
 }
