@@ -3,8 +3,8 @@
 // `npx tsx bench/engine.ts`.
 import { performance } from 'node:perf_hooks';
 
-import { generateExcuse } from '../server/engine';
-import type { ExcuseRequest } from '../server/excuse';
+import { generateExcuse } from '../server/engine/engine';
+import type { ExcuseRequest } from '../server/generators/excuse_generator';
 
 export type EngineFigures = { name: string; characters: number; medianUs: number; maxUs: number }[];
 

@@ -5,7 +5,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServer } from '../server/app';
+import { startServer } from '../server/http/app';
 import { loadConfig } from '../server/config';
 
 export type FetchFigures = {

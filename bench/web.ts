@@ -9,9 +9,9 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { startServer } from '../server/app';
+import { startServer } from '../server/http/app';
 import { loadConfig } from '../server/config';
-import { precompressExport } from '../server/precompress';
+import { precompressExport } from '../server/web_export/precompress';
 import { breakDownScripts, type FileBreakdown } from './bundle_breakdown';
 import { type FetchFigures, measureJavaScriptFetch, printFetchFigures } from './static_fetch';
 import { ratiosWithinRounds, type Spread, spread } from './stats';

@@ -1,6 +1,6 @@
-import { startServer } from './app';
+import { startServer } from './http/app';
 import type { ServiceConfig } from './config';
-import { createOpenAIGenerator } from './openai_generator';
+import { createOpenAIGenerator } from './generators/openai';
 
 // Runs the service until SIGINT or SIGTERM, then closes it and the database.
 export async function runService(config: ServiceConfig): Promise<void> {

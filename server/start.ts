@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { loadConfig } from './config';
 import { runService } from './run';
-import { buildSettings, buildWebExport, webBuildIsCurrent } from './web_build';
+import { buildSettings, buildWebExport, webBuildIsCurrent } from './web_export/build';
 
 async function main(): Promise<void> {
   const config = loadConfig(process.env);

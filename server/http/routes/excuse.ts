@@ -1,0 +1,83 @@
+import { initTRPC, TRPCError } from '@trpc/server';
+import superjson from 'superjson';
+import { z } from 'zod';
+
+import type { ExcuseGenerator } from '../../generators/excuse_generator';
+import type { RateLimiter } from '../plugins/rate_limit';
+
+type RequestContext = { clientAddress: string };
+
+// The library's message when a batch holds more calls than maxBatchSize.
+const batchTooLarge = 'Batch call exceeds maximum size';
+
+const controlCharacter = /\p{Cc}/u;
+// With the u flag a whole surrogate pair is one character; only a lone half matches.
+const loneSurrogate = /\p{Cs}/u;
+
+const text = (label: string) =>
+  z
+    .string({ error: `${label} must be a text` })
+    .trim()
+    .min(1, { error: `${label} must not be empty` })
+    .max(500, { error: `${label} must be at most 500 characters` })
+    .refine((value) => !controlCharacter.test(value), {
+      error: `${label} must not contain control characters`,
+    })
+    .refine((value) => !loneSurrogate.test(value), {
+      error: `${label} must not contain a broken character (a lone surrogate)`,
+    });
+
+const excuseRequestSchema = z.object({
+  messup: text('messup'),
+  request: text('request'),
+  professionalism: z
+    .number({ error: 'professionalism must be a number' })
+    .min(0, { error: 'professionalism must be from 0 to 100' })
+    .max(100, { error: 'professionalism must be from 0 to 100' }),
+  target: text('target'),
+});
+
+const wrongInput = 'The input must be an object with messup, request, professionalism and target';
+
+// Every refusal of a client's request is explained in words for the client: the library's own
+// messages and the JavaScript engine's (a stack overflow, a failed destructuring) are not.
+function explainBadRequest(error: TRPCError): string {
+  if (error.cause instanceof z.ZodError) {
+    return error.cause.issues
+      .map((issue) => (issue.path.length === 0 ? wrongInput : issue.message))
+      .join('; ');
+  }
+  if (error.cause instanceof SyntaxError) return 'The request body is not valid JSON';
+  if (error.message === batchTooLarge) return 'A request may hold only one call';
+  return 'The request body is not the expected JSON ({"0":{"json":{…}}})';
+}
+
+const t = initTRPC.context<RequestContext>().create({
+  transformer: superjson,
+  // Never send stack traces, whatever NODE_ENV says.
+  isDev: false,
+  errorFormatter({ shape, error }) {
+    if (error.code !== 'BAD_REQUEST') return shape;
+    return { ...shape, message: explainBadRequest(error) };
+  },
+});
+
+export function createAppRouter(generate: ExcuseGenerator, rateLimiter: RateLimiter) {
+  const rateLimited = t.middleware(({ ctx, next }) => {
+    if (!rateLimiter.allow(ctx.clientAddress)) {
+      throw new TRPCError({
+        code: 'TOO_MANY_REQUESTS',
+        message: 'Too many requests, try again in a minute',
+      });
+    }
+    return next();
+  });
+  return t.router({
+    generate: t.router({
+      generateExcuse: t.procedure
+        .use(rateLimited)
+        .input(excuseRequestSchema)
+        .mutation(({ input }) => generate(input)),
+    }),
+  });
+}
