@@ -12,7 +12,7 @@ import type { ExcuseGenerator } from '../generators/excuse_generator';
 import { createRateLimiter, declaredBodyTooLarge, maxBodyBytes } from './plugins/rate_limit';
 import { handleRegistration } from './routes/registration';
 import { createRegistrationWriter } from '../registrations/writer';
-import { openRegistrationStore } from '../registrations/sqlite_store';
+import { openSqliteStore } from '../registrations/sqlite_store';
 import { sendJson } from './responses';
 import { createAppRouter } from './routes/excuse';
 import { serveStatic } from './routes/static_files';
@@ -42,7 +42,7 @@ function urlOf(server: http.Server, listenHost: string): string {
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const accessLog = createBatchedLog(options.logTo ?? process.stdout);
   const log = accessLog.line;
-  const store = openRegistrationStore(options.dataDir);
+  const store = openSqliteStore(options.dataDir);
   const writer = createRegistrationWriter(store, log);
   const registrationLimiter = createRateLimiter(options.registrationRatePerMinute);
   const router = createAppRouter(

@@ -3,13 +3,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-export type Registration = { regid: string; version: string };
-
-export type RegistrationStore = {
-  // Stores all of them in one transaction, or none.
-  saveAll(registrations: readonly Registration[]): void;
-  close(): void;
-};
+import type { Registration } from './registration';
+import type { RegistrationStore } from './store';
 
 export const databaseFileName = 'fibbly.db';
 
@@ -22,7 +17,7 @@ const schema = `
     seen_count INTEGER NOT NULL
   ) STRICT`;
 
-export function openRegistrationStore(dataDir: string): RegistrationStore {
+export function openSqliteStore(dataDir: string): RegistrationStore {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, databaseFileName));
   db.pragma('journal_mode = WAL');

@@ -9,7 +9,8 @@ import Database from 'better-sqlite3';
 import { createRateLimiter } from '../http/plugins/rate_limit';
 import { handleRegistration } from '../http/routes/registration';
 import { createRegistrationWriter, type RegistrationWriter } from './writer';
-import { databaseFileName, openRegistrationStore, type RegistrationStore } from './sqlite_store';
+import { databaseFileName, openSqliteStore } from './sqlite_store';
+import type { RegistrationStore } from './store';
 import { pushTokenLike, registrationPath, request } from '../testing/test_client';
 
 let tmp: string;
@@ -38,7 +39,7 @@ function seenCount(regid: string): { version: string; seen_count: number } | und
 
 beforeEach(() => {
   tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'fibbly-writer-'));
-  store = openRegistrationStore(tmp);
+  store = openSqliteStore(tmp);
   logged = [];
   clock = 1_000;
   writer = createRegistrationWriter(

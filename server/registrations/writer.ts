@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
 
-import type { LogLine } from '../http/plugins/access_log';
-import type { Registration, RegistrationStore } from './sqlite_store';
+import type { Registration } from './registration';
+import type { RegistrationStore } from './store';
 
 // better-sqlite3's SqliteError is an old-style subclass made with the Error of the realm that
 // first loaded the module, so `instanceof Error` can miss it.
@@ -48,7 +48,7 @@ function newBatch(): Batch {
 // are written together, one transaction for all that arrive in the same turn of the event loop.
 export function createRegistrationWriter(
   store: RegistrationStore,
-  log: LogLine,
+  log: (line: string) => void,
   now: () => number = () => performance.now(),
 ): RegistrationWriter {
   // A token is looked up in both; the older generation is dropped a minute after it was made

@@ -1,14 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { drainBody, type RateLimiter } from '../plugins/rate_limit';
+import { registrationProblem } from '../../registrations/registration';
 import type { RegistrationWriter } from '../../registrations/writer';
+import { drainBody, type RateLimiter } from '../plugins/rate_limit';
 import { sendJson } from '../responses';
-
-// FCM registration tokens are URL-safe Base64 with a ':' after the instance id, about 150 to 165
-// characters today; their length is not fixed, so there is room on both sides.
-const pushToken = /^[A-Za-z0-9_:-]{100,1024}$/;
-// What the app sends, "1.0.0+1": up to four numbers and a build after "+".
-const versionText = /^\d{1,6}(?:\.\d{1,6}){0,3}(?:\+[0-9A-Za-z.]{1,16})?$/;
 
 type Query = Map<string, string[]>;
 
@@ -60,11 +55,9 @@ function checkRegistration(search: string): Checked {
   if (!regid.ok) return regid;
   const version = single(query, 'version');
   if (!version.ok) return version;
-  if (!pushToken.test(regid.value)) return { ok: false, reason: 'regid is not a push token' };
-  if (!versionText.test(version.value)) {
-    return { ok: false, reason: 'version is not a version number such as 1.0.0+1' };
-  }
-  return { ok: true, regid: regid.value, version: version.value };
+  const registration = { regid: regid.value, version: version.value };
+  const problem = registrationProblem(registration);
+  return problem === null ? { ok: true, ...registration } : { ok: false, reason: problem };
 }
 
 export async function handleRegistration(
