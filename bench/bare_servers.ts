@@ -8,8 +8,8 @@ import { initTRPC } from '@trpc/server';
 import { createHTTPServer } from '@trpc/server/adapters/standalone';
 import superjson from 'superjson';
 
+import type { ExcuseRequest } from '../contract/excuse_api';
 import { createOfflineGenerator } from '../server/engine/engine';
-import type { ExcuseRequest } from '../server/generators/excuse_generator';
 
 function bareTrpcServer(): http.Server {
   const t = initTRPC.create({ transformer: superjson });

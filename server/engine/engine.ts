@@ -1,24 +1,19 @@
 import { randomInt } from 'node:crypto';
 
-import type { Kind } from './words/kind_words';
+import type { Excuse, ExcuseRequest } from '../../contract/excuse_api';
+import { maxExcuseLength, stopOf, type ExcuseGenerator } from '../generators/excuse_generator';
 import { kindOf } from './kinds';
 import { readMistake, readPerson, readsAsEnglish, type Mistake } from './phrase';
+import { seededRandom, type Random } from './prng';
+import { unnamedWords } from './words/grammar_words';
+import type { Kind } from './words/kind_words';
 import { plainClauses, reasons } from './words/reasons';
 import { remedies } from './words/remedies';
 import { replies } from './words/replies';
 import { tones, type Register, type Tone } from './words/tones';
-import { unnamedWords } from './words/grammar_words';
-import {
-  maxExcuseLength,
-  type Excuse,
-  type ExcuseGenerator,
-  type ExcuseRequest,
-} from '../generators/excuse_generator';
-import { seededRandom, type Random } from './prng';
 
 function toneAt(professionalism: number): Tone {
-  const stop = Math.round(Math.min(100, Math.max(0, professionalism)) / 20);
-  const tone = tones[stop];
+  const tone = tones[stopOf(professionalism)];
   if (tone === undefined) throw new Error(`no tone for professionalism ${professionalism}`);
   return tone;
 }

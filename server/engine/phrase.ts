@@ -2,6 +2,7 @@
 import { bareWord, letterCount, lettersOf, startsLowerCase, wordsOf } from './chars';
 import { isKindWord } from './kinds';
 import { toSecondPerson } from './pronouns';
+import { trimEnd } from './trim_end';
 import {
   abbreviations,
   adverbs,
@@ -19,7 +20,6 @@ import {
   subjects,
   timeWords,
 } from './words/grammar_words';
-import { trimEnd } from './trim_end';
 
 // action: "missed the meeting" (said after "I"); thing: "the late report"; event: a clause
 // with its own subject, "my car broke down"; quote: text the grammar cannot take, quoted as

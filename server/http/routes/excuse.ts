@@ -2,6 +2,11 @@ import { initTRPC, TRPCError } from '@trpc/server';
 import superjson from 'superjson';
 import { z } from 'zod';
 
+import {
+  professionalismMaximum,
+  professionalismMinimum,
+  textMaxLength,
+} from '../../../contract/excuse_api';
 import type { ExcuseGenerator } from '../../generators/excuse_generator';
 import type { RateLimiter } from '../plugins/rate_limit';
 
@@ -19,7 +24,7 @@ const text = (label: string) =>
     .string({ error: `${label} must be a text` })
     .trim()
     .min(1, { error: `${label} must not be empty` })
-    .max(500, { error: `${label} must be at most 500 characters` })
+    .max(textMaxLength, { error: `${label} must be at most ${textMaxLength} characters` })
     .refine((value) => !controlCharacter.test(value), {
       error: `${label} must not contain control characters`,
     })
@@ -27,13 +32,15 @@ const text = (label: string) =>
       error: `${label} must not contain a broken character (a lone surrogate)`,
     });
 
+const professionalismRange = `professionalism must be from ${professionalismMinimum} to ${professionalismMaximum}`;
+
 const excuseRequestSchema = z.object({
   messup: text('messup'),
   request: text('request'),
   professionalism: z
     .number({ error: 'professionalism must be a number' })
-    .min(0, { error: 'professionalism must be from 0 to 100' })
-    .max(100, { error: 'professionalism must be from 0 to 100' }),
+    .min(professionalismMinimum, { error: professionalismRange })
+    .max(professionalismMaximum, { error: professionalismRange }),
   target: text('target'),
 });
 
