@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { loadConfig } from './config';
+import { originFor } from './http/origin';
 import { runService } from './run';
 import { buildSettings, buildWebExport, webBuildIsCurrent } from './web_export/build';
 
@@ -10,8 +11,7 @@ async function main(): Promise<void> {
   // The export has the service's origin built in, so it needs a port known in advance.
   if (config.port === 0)
     throw new Error('npm start needs a fixed PORT; use server/serve.ts for a free port');
-  const host = ['0.0.0.0', '::'].includes(config.host) ? '127.0.0.1' : config.host;
-  const origin = `http://${host.includes(':') ? `[${host}]` : host}:${config.port}`;
+  const origin = originFor(config.host, config.port);
   const settings = buildSettings(origin, process.env);
   if (webBuildIsCurrent(projectRoot, config.distDir, settings)) {
     console.log('The web export is up to date.');

@@ -13,6 +13,7 @@ import { createRateLimiter, declaredBodyTooLarge, maxBodyBytes } from './plugins
 import { handleRegistration } from './routes/registration';
 import { createRegistrationWriter } from '../registrations/writer';
 import { openSqliteStore } from '../registrations/sqlite_store';
+import { originFor } from './origin';
 import { sendJson } from './responses';
 import { createAppRouter } from './routes/excuse';
 import { serveStatic } from './routes/static_files';
@@ -29,15 +30,6 @@ export type RunningServer = {
 };
 
 const trpcPrefix = '/api/trpc/';
-
-function urlOf(server: http.Server, listenHost: string): string {
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('server is not on TCP');
-  // A wildcard address cannot be opened in a browser; its loopback twin can.
-  const wildcard: Record<string, string> = { '0.0.0.0': '127.0.0.1', '::': '::1' };
-  const host = wildcard[listenHost] ?? listenHost;
-  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
-}
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const accessLog = createBatchedLog(options.logTo ?? process.stdout);
@@ -138,8 +130,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     throw error;
   }
 
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('server is not on TCP');
   return {
-    url: urlOf(server, options.host),
+    url: originFor(options.host, address.port),
     close: async () => {
       try {
         await connections.shutDown();
