@@ -1,13 +1,9 @@
-import { startServer } from './http/app';
 import type { ServiceConfig } from './config';
-import { createOpenAIGenerator } from './generators/openai';
+import { startService } from './service';
 
 // Runs the service until SIGINT or SIGTERM, then closes it and the database.
 export async function runService(config: ServiceConfig): Promise<void> {
-  const service = await startServer({
-    ...config,
-    generate: config.generator === null ? undefined : createOpenAIGenerator(config.generator),
-  });
+  const service = await startService(config);
   const generatorName =
     config.generator === null ? 'offline engine' : `model ${config.generator.model}`;
   console.log(`Fibbly is running at ${service.url}/ (excuses by the ${generatorName})`);

@@ -1,12 +1,9 @@
-import type { IncomingMessage } from 'node:http';
-
-export const maxBodyBytes = 16 * 1024;
+const windowMs = 60_000;
 
 export type RateLimiter = { allow(address: string): boolean };
 
 // A fixed one-minute window per address; old windows are swept when the table grows.
 export function createRateLimiter(perMinute: number): RateLimiter {
-  const windowMs = 60_000;
   const windows = new Map<string, { start: number; count: number }>();
   return {
     allow(address) {
@@ -27,23 +24,13 @@ export function createRateLimiter(perMinute: number): RateLimiter {
   };
 }
 
-export function declaredBodyTooLarge(req: IncomingMessage): boolean {
-  const length = Number(req.headers['content-length'] ?? 0);
-  return Number.isFinite(length) && length > maxBodyBytes;
-}
+type TooMany = { status: number; headers: Record<string, string>; message: string };
 
-// Reads and discards a body the route does not use, stopping once it is too large or the client
-// has gone.
-export function drainBody(req: IncomingMessage): Promise<'ok' | 'too-large' | 'aborted'> {
-  return new Promise((resolve) => {
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= maxBodyBytes) return;
-      req.pause();
-      resolve('too-large');
-    });
-    req.once('end', () => resolve('ok'));
-    req.once('error', () => resolve('aborted'));
-  });
+// What every route answers a client past its allowance: a new window opens within a minute.
+export function tooMany(what: 'requests' | 'registrations'): TooMany {
+  return {
+    status: 429,
+    headers: { 'Retry-After': String(windowMs / 1_000) },
+    message: `Too many ${what}, try again in a minute`,
+  };
 }

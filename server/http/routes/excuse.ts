@@ -1,16 +1,26 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { initTRPC, TRPCError } from '@trpc/server';
+import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 import superjson from 'superjson';
 import { z } from 'zod';
 
 import {
+  generationPath,
   professionalismMaximum,
   professionalismMinimum,
   textMaxLength,
 } from '../../../contract/excuse_api';
 import type { ExcuseGenerator } from '../../generators/excuse_generator';
-import type { RateLimiter } from '../plugins/rate_limit';
+import { clientAddressOf } from '../client_address';
+import type { LogLine } from '../plugins/access_log';
+import { maxBodyBytes } from '../plugins/body_limit';
+import { tooMany, type RateLimiter } from '../plugins/rate_limit';
 
 type RequestContext = { clientAddress: string };
+
+// tRPC's endpoint: the generation path without its procedure's name.
+export const trpcBasePath = generationPath.slice(0, generationPath.lastIndexOf('/') + 1);
 
 // The library's message when a batch holds more calls than maxBatchSize.
 const batchTooLarge = 'Batch call exceeds maximum size';
@@ -69,13 +79,12 @@ const t = initTRPC.context<RequestContext>().create({
   },
 });
 
-export function createAppRouter(generate: ExcuseGenerator, rateLimiter: RateLimiter) {
+const refusal = tooMany('requests');
+
+function createRouter(generate: ExcuseGenerator, limiter: RateLimiter) {
   const rateLimited = t.middleware(({ ctx, next }) => {
-    if (!rateLimiter.allow(ctx.clientAddress)) {
-      throw new TRPCError({
-        code: 'TOO_MANY_REQUESTS',
-        message: 'Too many requests, try again in a minute',
-      });
+    if (!limiter.allow(ctx.clientAddress)) {
+      throw new TRPCError({ code: 'TOO_MANY_REQUESTS', message: refusal.message });
     }
     return next();
   });
@@ -86,5 +95,38 @@ export function createAppRouter(generate: ExcuseGenerator, rateLimiter: RateLimi
         .input(excuseRequestSchema)
         .mutation(({ input }) => generate(input)),
     }),
+  });
+}
+
+type ExcuseRouteDependencies = {
+  generate: ExcuseGenerator;
+  limiter: RateLimiter;
+  log: LogLine;
+  trustedProxies: number;
+};
+
+export function createExcuseRoute(
+  deps: ExcuseRouteDependencies,
+): (req: IncomingMessage, res: ServerResponse) => void {
+  return createHTTPHandler({
+    router: createRouter(deps.generate, deps.limiter),
+    basePath: trpcBasePath,
+    maxBodySize: maxBodyBytes,
+    // One call per request: a batch would let one request start many generations.
+    maxBatchSize: 1,
+    createContext: ({ req }) => ({ clientAddress: clientAddressOf(req, deps.trustedProxies) }),
+    // tRPC writes its own Vary header; the CORS answer depends on Origin as well.
+    responseMeta: ({ errors }) => {
+      const headers = new Headers([['vary', 'Origin']]);
+      if (!errors.some((error) => error.code === 'TOO_MANY_REQUESTS')) return { headers };
+      for (const [name, value] of Object.entries(refusal.headers)) headers.set(name, value);
+      return { status: refusal.status, headers };
+    },
+    onError: ({ error, path }) => {
+      if (error.code === 'INTERNAL_SERVER_ERROR') {
+        const cause = error.cause instanceof Error ? `: ${error.cause.message}` : '';
+        deps.log(`error in ${path ?? 'unknown procedure'}: ${error.message}${cause}`);
+      }
+    },
   });
 }

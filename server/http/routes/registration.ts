@@ -2,7 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { registrationProblem } from '../../registrations/registration';
 import type { RegistrationWriter } from '../../registrations/writer';
-import { drainBody, type RateLimiter } from '../plugins/rate_limit';
+import { drainBody, refuseTooLarge } from '../plugins/body_limit';
+import { tooMany, type RateLimiter } from '../plugins/rate_limit';
 import { sendJson } from '../responses';
 
 type Query = Map<string, string[]>;
@@ -75,16 +76,12 @@ export async function handleRegistration(
   // The access log records a client that went away.
   if (body === 'aborted') return;
   if (body === 'too-large') {
-    sendJson(res, 413, { error: 'Request body too large' }, { Connection: 'close' });
+    refuseTooLarge(res);
     return;
   }
   if (!context.limiter.allow(context.clientAddress)) {
-    sendJson(
-      res,
-      429,
-      { error: 'Too many registrations, try again in a minute' },
-      { 'Retry-After': '60' },
-    );
+    const refusal = tooMany('registrations');
+    sendJson(res, refusal.status, { error: refusal.message }, refusal.headers);
     return;
   }
   const checked = checkRegistration(search);
