@@ -161,7 +161,7 @@ export async function main(): Promise<RatioFigures[]> {
   try {
     // The service's defaults, but allowances that a load from one address cannot use up; its
     // access log goes to a pipe, as under a process manager.
-    const service = await begin('server/serve.ts', [], {
+    const service = await begin('server/main.ts', [], {
       HOST: '127.0.0.1',
       PORT: '0',
       DATA_DIR: path.join(tmp, 'data'),

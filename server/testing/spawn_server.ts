@@ -21,7 +21,7 @@ const projectRoot = path.resolve(__dirname, '..', '..');
 // Runs the service in its own Node process on a free port: Jest cannot load superjson
 // (an ES module) in-process, and a real process also lets tests restart the service.
 export function spawnServer(options: SpawnOptions): Promise<SpawnedServer> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'serve.ts')], {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'main.ts')], {
     cwd: projectRoot,
     env: {
       ...process.env,

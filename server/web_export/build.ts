@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { ServiceConfig } from '../config';
+import { originFor } from '../http/origin';
 import { precompressExport } from './precompress';
 
 const stampFileName = '.fibbly-build.json';
@@ -79,7 +81,7 @@ export function webBuildIsCurrent(
   return newestSource < stampTime;
 }
 
-export async function buildWebExport(
+async function buildWebExport(
   projectRoot: string,
   distDir: string,
   settings: Record<string, string>,
@@ -103,4 +105,26 @@ export async function buildWebExport(
     path.join(distDir, stampFileName),
     JSON.stringify({ settings, precompressed: true } satisfies Stamp, null, 2),
   );
+}
+
+// Builds the export for the service's own origin unless the one in distDir is current.
+export async function ensureWebExport(
+  projectRoot: string,
+  config: Pick<ServiceConfig, 'host' | 'port' | 'distDir'>,
+  env: Record<string, string | undefined>,
+): Promise<void> {
+  // The export has the service's origin built in, so it needs a port known in advance.
+  if (config.port === 0) {
+    throw new Error(
+      'npm start needs a fixed PORT; use server/main.ts without --build for a free port',
+    );
+  }
+  const origin = originFor(config.host, config.port);
+  const settings = buildSettings(origin, env);
+  if (webBuildIsCurrent(projectRoot, config.distDir, settings)) {
+    console.log('The web export is up to date.');
+  } else {
+    console.log(`Building the web export for ${origin} …`);
+    await buildWebExport(projectRoot, config.distDir, settings);
+  }
 }

@@ -1,8 +1,16 @@
-import type { ServiceConfig } from './config';
-import { startService } from './service';
+// Serves the web export in DIST_DIR; with --build (npm start) it first builds the export when it
+// is missing or stale. Stops on SIGINT or SIGTERM once it has closed the service and the database.
+import path from 'node:path';
 
-// Runs the service until SIGINT or SIGTERM, then closes it and the database.
-export async function runService(config: ServiceConfig): Promise<void> {
+import { loadConfig } from './config';
+import { startService } from './service';
+import { ensureWebExport } from './web_export/build';
+
+async function main(): Promise<void> {
+  const config = loadConfig(process.env);
+  if (process.argv.includes('--build')) {
+    await ensureWebExport(path.resolve(__dirname, '..'), config, process.env);
+  }
   const service = await startService(config);
   const generatorName =
     config.generator === null ? 'offline engine' : `model ${config.generator.model}`;
@@ -23,3 +31,8 @@ export async function runService(config: ServiceConfig): Promise<void> {
   process.on('SIGINT', () => shutDown('SIGINT'));
   process.on('SIGTERM', () => shutDown('SIGTERM'));
 }
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});
