@@ -5,13 +5,14 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { registrationPath } from '../../contract/excuse_api';
 import { databaseFileName } from '../registrations/sqlite_store';
 import { spawnServer, type SpawnedServer } from '../testing/spawn_server';
 import {
-  generationPath,
+  generationTarget,
   postExcuse,
   pushTokenLike,
-  registrationPath,
+  registrationTarget,
   request,
   type Answer,
 } from '../testing/test_client';
@@ -55,9 +56,9 @@ function messageOf(answer: Answer): string {
 }
 
 const register = (query: string, localAddress = freshAddress(), headers = {}) =>
-  request(service.url, `/api/v1.php?${query}`, { method: 'POST', localAddress, headers });
+  request(service.url, `${registrationPath}?${query}`, { method: 'POST', localAddress, headers });
 
-const postBody = (body: string, urlPath = generationPath) =>
+const postBody = (body: string, urlPath = generationTarget) =>
   request(service.url, urlPath, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -201,7 +202,7 @@ beforeAll(async () => {
   });
   // One real registration, which no attack may change or add to.
   expect(
-    (await request(service.url, registrationPath(pushTokenLike('real')), { method: 'POST' }))
+    (await request(service.url, registrationTarget(pushTokenLike('real')), { method: 'POST' }))
       .status,
   ).toBe(200);
 });
@@ -243,8 +244,8 @@ test('a client that goes away mid-request is logged as such, not as an error', a
       .logs()
       .split('\n')
       .filter((line) => line.includes('closed before the answer'));
-  await abandon(generationPath);
-  await abandon(registrationPath(pushTokenLike('gone')));
+  await abandon(generationTarget);
+  await abandon(registrationTarget(pushTokenLike('gone')));
   // The log line is written when the server notices the closed connection.
   await service.waitForLog(/closed before the answer[^]*closed before the answer/);
   expect(closedEarly()).toHaveLength(2);

@@ -4,10 +4,10 @@ import path from 'node:path';
 
 import { spawnServer, type SpawnedServer } from '../testing/spawn_server';
 import {
-  generationPath,
+  generationTarget,
   postExcuse,
   pushTokenLike,
-  registrationPath,
+  registrationTarget,
   request,
   type Answer,
 } from '../testing/test_client';
@@ -56,7 +56,7 @@ afterAll(async () => {
 test("answers the app's own request, a real 100.0 and a charset included", async () => {
   const body =
     '{"0":{"json":{"messup":"forgot your birthday","request":"forgot your birthday","professionalism":100.0,"target":"Zoë \\"Z\\""}}}';
-  const answer = await request(service.url, generationPath, {
+  const answer = await request(service.url, generationTarget, {
     method: 'POST',
     headers: { 'content-Type': 'application/json; charset=utf-8', Accept: 'application/json' },
     body,
@@ -107,7 +107,7 @@ test.each([
 });
 
 test('refuses a body that is not JSON, an unknown procedure and an unknown path', async () => {
-  const badJson = await request(service.url, generationPath, {
+  const badJson = await request(service.url, generationTarget, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: '{"0":{"json":',
@@ -133,17 +133,17 @@ test('refuses a body that is not JSON, an unknown procedure and an unknown path'
 
 test('answers 413 to bodies over 16 KiB, declared or streamed', async () => {
   const big = JSON.stringify({ 0: { json: { ...good, messup: 'x'.repeat(17 * 1024) } } });
-  const declared = await request(service.url, generationPath, {
+  const declared = await request(service.url, generationTarget, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: big,
   });
-  const streamed = await request(service.url, generationPath, {
+  const streamed = await request(service.url, generationTarget, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'transfer-encoding': 'chunked' },
     body: big,
   });
-  const registration = await request(service.url, registrationPath(pushTokenLike('big')), {
+  const registration = await request(service.url, registrationTarget(pushTokenLike('big')), {
     method: 'POST',
     headers: { 'transfer-encoding': 'chunked' },
     body: big,
@@ -185,7 +185,7 @@ describe('CORS', () => {
 
   test('a preflight is answered only for a listed origin', async () => {
     const preflight = (origin: string) =>
-      request(service.url, generationPath, {
+      request(service.url, generationTarget, {
         method: 'OPTIONS',
         headers: {
           Origin: origin,
@@ -231,7 +231,7 @@ describe('the rate limit', () => {
 
     const otherAddress = await postExcuse(limited.url, good, { localAddress: '127.0.0.3' });
     expect(otherAddress.status).toBe(200);
-    const registration = await request(limited.url, registrationPath(pushTokenLike('limited')), {
+    const registration = await request(limited.url, registrationTarget(pushTokenLike('limited')), {
       method: 'POST',
       localAddress: '127.0.0.2',
     });
@@ -267,7 +267,7 @@ describe('behind a reverse proxy', () => {
   });
 
   test('without TRUST_PROXY the header is not believed', async () => {
-    const answer = await request(service.url, `${generationPath}&probe=untrusted`, {
+    const answer = await request(service.url, `${generationTarget}&probe=untrusted`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'X-Forwarded-For': '203.0.113.9' },
       body: JSON.stringify({ 0: { json: good } }),

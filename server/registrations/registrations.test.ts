@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { registrationPath } from '../../contract/excuse_api';
 import { databaseFileName } from './sqlite_store';
 import { spawnServer, type SpawnedServer } from '../testing/spawn_server';
 import { pushTokenLike, request } from '../testing/test_client';
@@ -34,7 +35,7 @@ function storedRows(): Row[] {
 }
 
 function register(query: string, method = 'POST') {
-  return request(service.url, `/api/v1.php?${query}`, { method });
+  return request(service.url, `${registrationPath}?${query}`, { method });
 }
 
 // The app percent-encodes the token but sends the version's "+" as it is.

@@ -11,7 +11,7 @@ import { handleRegistration } from '../http/routes/registration';
 import { createRegistrationWriter, type RegistrationWriter } from './writer';
 import { databaseFileName, openSqliteStore } from './sqlite_store';
 import type { RegistrationStore } from './store';
-import { pushTokenLike, registrationPath, request } from '../testing/test_client';
+import { pushTokenLike, registrationTarget, request } from '../testing/test_client';
 
 let tmp: string;
 let store: RegistrationStore;
@@ -72,7 +72,7 @@ async function withRoute(
   const { port } = server.address() as AddressInfo;
   try {
     await run(async (regid, version) => {
-      const answer = await request(`http://127.0.0.1:${port}`, registrationPath(regid, version), {
+      const answer = await request(`http://127.0.0.1:${port}`, registrationTarget(regid, version), {
         method: 'POST',
       });
       return answer.status;

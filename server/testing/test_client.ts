@@ -1,5 +1,7 @@
 import http from 'node:http';
 
+import { generationPath, generationQuery, registrationPath } from '../../contract/excuse_api';
+
 export type Answer = {
   status: number;
   headers: http.IncomingHttpHeaders;
@@ -52,14 +54,14 @@ export function request(
   });
 }
 
-export const generationPath = '/api/trpc/generate.generateExcuse?batch=1';
+export const generationTarget = `${generationPath}?${generationQuery}`;
 
 export function postExcuse(
   baseUrl: string,
   input: unknown,
   options: Omit<RequestOptions, 'body' | 'method'> = {},
 ): Promise<Answer> {
-  return request(baseUrl, generationPath, {
+  return request(baseUrl, generationTarget, {
     ...options,
     method: 'POST',
     headers: {
@@ -78,6 +80,6 @@ export function pushTokenLike(seed: string): string {
   return `${id}:APA91b${Buffer.from(`${seed}-`.repeat(100)).toString('base64url').slice(0, 134)}`;
 }
 
-export function registrationPath(regid: string, version = '1.0.0+1'): string {
-  return `/api/v1.php?mode=saveregid&regid=${encodeURIComponent(regid)}&version=${version}`;
+export function registrationTarget(regid: string, version = '1.0.0+1'): string {
+  return `${registrationPath}?mode=saveregid&regid=${encodeURIComponent(regid)}&version=${version}`;
 }

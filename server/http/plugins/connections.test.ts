@@ -9,7 +9,7 @@ import Database from 'better-sqlite3';
 
 import { databaseFileName } from '../../registrations/sqlite_store';
 import { spawnServer, type SpawnedServer } from '../../testing/spawn_server';
-import { postExcuse, pushTokenLike, registrationPath, request } from '../../testing/test_client';
+import { postExcuse, pushTokenLike, registrationTarget, request } from '../../testing/test_client';
 
 jest.setTimeout(20_000);
 
@@ -105,7 +105,7 @@ describe('time limits', () => {
 
     const slowBody = await connect(service.url);
     slowBody.socket.write(
-      `POST ${registrationPath(pushTokenLike('slow'))} HTTP/1.1\r\nHost: fibbly\r\n` +
+      `POST ${registrationTarget(pushTokenLike('slow'))} HTTP/1.1\r\nHost: fibbly\r\n` +
         'Content-Length: 1000\r\n\r\n',
     );
     drip(slowBody, 'x');
@@ -187,7 +187,7 @@ describe('the connection caps', () => {
 
 describe('shutting down', () => {
   const halfSentRegistration = (seed: string) =>
-    `POST ${registrationPath(pushTokenLike(seed))} HTTP/1.1\r\nHost: fibbly\r\n` +
+    `POST ${registrationTarget(pushTokenLike(seed))} HTTP/1.1\r\nHost: fibbly\r\n` +
     'Content-Length: 10\r\n\r\nab';
 
   // Sent in one piece behind a whole request: once that one is answered, the server has read
@@ -239,7 +239,7 @@ describe('shutting down', () => {
     });
     const tokens = Array.from({ length: 5 }, (_, i) => pushTokenLike(`kept-${i}`));
     for (const token of tokens) {
-      const answer = await request(service.url, registrationPath(token), { method: 'POST' });
+      const answer = await request(service.url, registrationTarget(token), { method: 'POST' });
       expect(answer.status).toBe(200);
     }
 
@@ -291,7 +291,7 @@ describe('shutting down', () => {
       MAX_CONNECTIONS_PER_ADDRESS: '100',
     });
     const answers = Array.from({ length: 40 }, (_, i) =>
-      request(service.url, registrationPath(pushTokenLike(`logged-${i}`)), {
+      request(service.url, registrationTarget(pushTokenLike(`logged-${i}`)), {
         method: 'POST',
       }).then(
         (answer) => answer.status,
