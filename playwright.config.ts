@@ -36,7 +36,7 @@ export default defineConfig({
   ],
   // The service builds the web export for its own origin when the export is missing or stale.
   webServer: {
-    command: 'npx tsx server/start.ts',
+    command: 'npx tsx server/main.ts --build',
     url: `${origin}/`,
     timeout: 240_000,
     reuseExistingServer: false,

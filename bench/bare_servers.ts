@@ -8,8 +8,9 @@ import { initTRPC } from '@trpc/server';
 import { createHTTPServer } from '@trpc/server/adapters/standalone';
 import superjson from 'superjson';
 
-import { createOfflineGenerator } from '../server/engine';
-import type { ExcuseRequest } from '../server/excuse';
+import type { ExcuseRequest } from '../contract/excuse_api';
+import { createOfflineGenerator } from '../server/engine/engine';
+import { trpcBasePath } from '../server/http/routes/excuse';
 
 function bareTrpcServer(): http.Server {
   const t = initTRPC.create({ transformer: superjson });
@@ -22,7 +23,7 @@ function bareTrpcServer(): http.Server {
         .mutation(({ input }) => generate(input)),
     }),
   });
-  return createHTTPServer({ router, basePath: '/api/trpc/' });
+  return createHTTPServer({ router, basePath: trpcBasePath });
 }
 
 function bareHttpServer(bytes: number): http.Server {

@@ -3,8 +3,13 @@
 // `npx tsx bench/engine.ts`.
 import { performance } from 'node:perf_hooks';
 
-import { generateExcuse } from '../server/engine';
-import type { ExcuseRequest } from '../server/excuse';
+import {
+  professionalismDivisions,
+  professionalismMinimum,
+  professionalismStep,
+  type ExcuseRequest,
+} from '../contract/excuse_api';
+import { generateExcuse } from '../server/engine/engine';
 
 export type EngineFigures = { name: string; characters: number; medianUs: number; maxUs: number }[];
 
@@ -12,7 +17,10 @@ const budgetUs = 200;
 const maxInput = 500;
 const rounds = 9;
 const excusesPerRound = 600;
-const stops = [0, 20, 40, 60, 80, 100];
+const stops = Array.from(
+  { length: professionalismDivisions + 1 },
+  (_, stop) => professionalismMinimum + stop * professionalismStep,
+);
 
 function fill(piece: string): string {
   return piece

@@ -8,6 +8,8 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
+import { generationPath, generationQuery, registrationPath } from '../contract/excuse_api';
+
 export type RatioFigures = {
   name: string;
   budget: number | null;
@@ -35,7 +37,7 @@ const secondsPerRun = 1;
 
 const generationLoad: Load = {
   method: 'POST',
-  path: '/api/trpc/generate.generateExcuse?batch=1',
+  path: `${generationPath}?${generationQuery}`,
   headers: { 'content-type': 'application/json; charset=utf-8', accept: 'application/json' },
   body: '{"0":{"json":{"messup":"missed the meeting","request":"missed the meeting","professionalism":60.0,"target":"my boss"}}}',
 };
@@ -46,7 +48,7 @@ const tokenStem = `bench-device-token_0:APA91b${'x'.repeat(110)}`;
 function registrationLoad(token: string): Load {
   return {
     method: 'POST',
-    path: `/api/v1.php?mode=saveregid&regid=${token}&version=1.0.0+1`,
+    path: `${registrationPath}?mode=saveregid&regid=${token}&version=1.0.0+1`,
     headers: {},
   };
 }
@@ -161,7 +163,7 @@ export async function main(): Promise<RatioFigures[]> {
   try {
     // The service's defaults, but allowances that a load from one address cannot use up; its
     // access log goes to a pipe, as under a process manager.
-    const service = await begin('server/serve.ts', [], {
+    const service = await begin('server/main.ts', [], {
       HOST: '127.0.0.1',
       PORT: '0',
       DATA_DIR: path.join(tmp, 'data'),

@@ -5,8 +5,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServer } from '../server/app';
 import { loadConfig } from '../server/config';
+import { startService } from '../server/service';
 
 export type FetchFigures = {
   coding: string;
@@ -48,7 +48,7 @@ export async function measureJavaScriptFetch(distDir: string): Promise<FetchFigu
   const scripts = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'fibbly-bench-fetch-'));
   const sink = fs.createWriteStream(os.devNull);
-  const service = await startServer({
+  const service = await startService({
     ...loadConfig({}),
     host: '127.0.0.1',
     port: 0,

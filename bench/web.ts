@@ -9,9 +9,9 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { startServer } from '../server/app';
 import { loadConfig } from '../server/config';
-import { precompressExport } from '../server/precompress';
+import { startService } from '../server/service';
+import { precompressExport } from '../server/web_export/precompress';
 import { breakDownScripts, type FileBreakdown } from './bundle_breakdown';
 import { type FetchFigures, measureJavaScriptFetch, printFetchFigures } from './static_fetch';
 import { ratiosWithinRounds, type Spread, spread } from './stats';
@@ -75,7 +75,7 @@ function freePort(): Promise<number> {
 // generation request goes to it too and is answered by the offline engine.
 async function serveExport(distDir: string, dataDir: string, port: number) {
   fs.mkdirSync(dataDir);
-  return startServer({
+  return startService({
     ...loadConfig({}),
     host: '127.0.0.1',
     port,

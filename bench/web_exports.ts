@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { productionBuildEnv } from '../server/web_build';
+import { productionBuildEnv } from '../server/web_export/build';
 
 export type ScriptFile = { urlPath: string; name: string; rawBytes: number; gzipBytes: number };
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import * as Notifications from 'expo-notifications';
 
-import { spawnServer, type SpawnedServer } from '../server/spawn_server';
+import { spawnServer, type SpawnedServer } from '../server/testing/spawn_server';
 import { withNodeNetworking } from './test_support/node_networking';
 
 withNodeNetworking();

@@ -1,0 +1,273 @@
+// Turns the free text the user typed into pieces that fit into a sentence.
+import { bareWord, letterCount, lettersOf, startsLowerCase, wordsOf } from './chars';
+import { isKindWord } from './kinds';
+import { toSecondPerson } from './pronouns';
+import { trimEnd } from './trim_end';
+import {
+  abbreviations,
+  adverbs,
+  auxiliaries,
+  clauseBreaks,
+  commonWords,
+  danglingWords,
+  determiners,
+  edNotPast,
+  irregularPast,
+  notNouns,
+  pastOfBase,
+  stateFollowers,
+  stateWords,
+  subjects,
+  timeWords,
+} from './words/grammar_words';
+
+// action: "missed the meeting" (said after "I"); thing: "the late report"; event: a clause
+// with its own subject, "my car broke down"; quote: text the grammar cannot take, quoted as
+// typed; summary: a mess-up too long to repeat, named by when it happened ("yesterday" or "").
+type MistakeShape = 'action' | 'thing' | 'event' | 'quote' | 'summary';
+
+export type Mistake = { shape: MistakeShape; phrase: string };
+
+const maxMistakeLength = 70;
+const maxQuoteLength = 80;
+const maxPersonLength = 36;
+
+// What is cut from the end of a clipped text, and of a tidied one.
+const clipTrailing = /[\s,;:.!?-]/;
+const tidyTrailing = /[\s.!?,;:…]/u;
+
+function isStateStart(words: string[]): boolean {
+  const [first = '', second] = words.map(bareWord);
+  return stateWords.has(first) && (second === undefined || stateFollowers.has(second));
+}
+
+function isPastVerb(word: string): boolean {
+  const bare = bareWord(word);
+  if (irregularPast.has(bare)) return true;
+  return bare.length >= 4 && bare.endsWith('ed') && !edNotPast.has(bare);
+}
+
+function isActionStart(words: string[]): boolean {
+  const [first = '', second = ''] = words.map(bareWord);
+  if (isPastVerb(first) || auxiliaries.has(first) || isStateStart(words)) return true;
+  if (first in pastOfBase) return true;
+  return adverbs.has(first) && (isPastVerb(second) || second === 'of' || auxiliaries.has(second));
+}
+
+function clip(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const words = text.slice(0, max + 1).split(' ');
+  words.pop();
+  while (words.length > 1 && danglingWords.has(bareWord(words[words.length - 1] ?? ''))) {
+    words.pop();
+  }
+  const clipped = trimEnd(words.join(' '), clipTrailing);
+  return clipped.length > 0 ? clipped : text.slice(0, max);
+}
+
+// Writes every run of white space as one space. Most texts have only single spaces, which the
+// replace would rebuild one by one.
+function collapseSpaces(text: string): string {
+  return /[^\S ]| {2}/.test(text) ? text.replace(/\s+/g, ' ') : text;
+}
+
+function tidy(text: string): string {
+  const collapsed = collapseSpaces(text).trim();
+  const quoted = /^["'“‘(\[](.*)["'”’)\]]$/.exec(collapsed);
+  return trimEnd(quoted?.[1] ?? collapsed, tidyTrailing).trim();
+}
+
+function firstSentence(text: string): string {
+  for (const match of text.matchAll(/[.!?;]+\s+(?=\p{Lu})/gu)) {
+    const before = text.slice(0, match.index);
+    const lastWord = bareWord(before.split(' ').pop() ?? '');
+    if (before.length >= 3 && !abbreviations.has(lastWord)) return before;
+  }
+  return text;
+}
+
+function lowerCaseShouting(text: string): string {
+  const words = text.split(' ');
+  const letters = lettersOf(text);
+  const shouting = letters.length > 3 && letters === letters.toUpperCase();
+  const titleCase = words.length > 1 && words.every((word) => !startsLowerCase(word));
+  if (!shouting && !titleCase) return text;
+  // Lower case never adds or drops a space, nor looks across one, so the words line up.
+  const lowered = text.toLowerCase().split(' ');
+  return words.map((word, index) => (/^i(['’].*)?$/i.test(word) ? word : lowered[index])).join(' ');
+}
+
+function fixPronounI(text: string): string {
+  return text.replace(/(^|\s)i(?=$|\s|['’])/g, '$1I');
+}
+
+const apologyLead =
+  /^(?:oops,?\s+|ok(?:ay)?,?\s+so,?\s+)?(?:(?:i['’]?m|i am)\s+)?(?:so\s+|very\s+|really\s+|truly\s+)*sorry(?:\s+(?:that|for|about))?[\s,]+/i;
+const aboutLead = /^(?:about|for|re|regarding)[:\s]+/i;
+const iLead = /^i\s+|^i['’]m\s+|^i['’]ve\s+|^i['’]d\s+/i;
+
+function dropSubjectI(text: string): string {
+  const match = iLead.exec(text);
+  if (!match) return text;
+  const lead = match[0].toLowerCase().replace('’', "'").trim();
+  const rest = text.slice(match[0].length);
+  const verb = { "i'm": 'am ', "i've": 'have ', "i'd": 'had ' }[lead] ?? '';
+  return verb + rest;
+}
+
+// Keeps "Sarah's party" and "PR" as typed, but writes "Missed the bus" as "missed the bus".
+function lowerFirstWord(text: string, keepNames: boolean): string {
+  const [first = '', ...rest] = text.split(' ');
+  const looksLikeName = keepNames && /^\p{Lu}\p{Ll}*['’]s$/u.test(first);
+  if (looksLikeName || /\p{Lu}.*\p{Lu}/u.test(first)) return text;
+  return [first.charAt(0).toLowerCase() + first.slice(1), ...rest].join(' ');
+}
+
+function toPastTense(words: string[]): string[] {
+  const [first = '', ...rest] = words;
+  const past = pastOfBase[bareWord(first)];
+  return past === undefined ? words : [past, ...rest];
+}
+
+const englishWords = [
+  commonWords,
+  determiners,
+  subjects,
+  auxiliaries,
+  irregularPast,
+  new Set(Object.keys(pastOfBase)),
+  stateWords,
+  stateFollowers,
+  adverbs,
+  danglingWords,
+  notNouns,
+];
+
+function isEnglish(word: string): boolean {
+  return (
+    /^[a-z']+$/.test(word) &&
+    (/(?:ed|ing|ly)$/.test(word) ||
+      englishWords.some((words) => words.has(word)) ||
+      isKindWord(word))
+  );
+}
+
+// Only English in Latin letters goes into the grammar, and only when words outweigh the signs
+// around them.
+export function readsAsEnglish(text: string): boolean {
+  const { letters, signs, latinOnly } = letterCount(text);
+  if (letters < 2 || !latinOnly || signs * 3 > letters) return false;
+  const words = wordsOf(text.toLowerCase().replace(/’/g, "'"));
+  // Stops once the rest cannot change the answer. A word met again is not looked up again.
+  const seen = new Map<string, boolean>();
+  let english = 0;
+  for (let index = 0; index < words.length; index += 1) {
+    const word = words[index] ?? '';
+    let known = seen.get(word);
+    if (known === undefined) {
+      known = isEnglish(word);
+      seen.set(word, known);
+    }
+    if (known) english += 1;
+    if (english * 2 >= words.length) return true;
+    if ((english + words.length - index - 1) * 2 < words.length) return false;
+  }
+  return english * 2 >= words.length;
+}
+
+function summary(raw: string): Mistake {
+  const when = timeWords.exec(raw)?.[1]?.toLowerCase();
+  return { shape: 'summary', phrase: when ?? '' };
+}
+
+// text.split(breaks)[0] for breaks that never match an empty text, without splitting the rest.
+function firstPiece(text: string, breaks: RegExp): string {
+  const at = text.search(breaks);
+  return at < 0 ? text : text.slice(0, at);
+}
+
+// A long text is quoted by its first piece if that is short enough, never cut inside one.
+function quoted(text: string): Mistake | null {
+  if (text.length <= maxQuoteLength) return { shape: 'quote', phrase: text };
+  const first = firstPiece(text, /[,.;:!?，。；：！？、]/u).trim();
+  return first.length >= 2 && first.length <= maxQuoteLength
+    ? { shape: 'quote', phrase: first }
+    : null;
+}
+
+// "lost the office keys and accidentally locked them in" is named "lost the office keys".
+function shortened(text: string): string | null {
+  if (text.length <= maxMistakeLength) return text;
+  const words = firstPiece(text, clauseBreaks).split(' ');
+  while (words.length > 1 && danglingWords.has(bareWord(words[words.length - 1] ?? ''))) {
+    words.pop();
+  }
+  const clause = words.join(' ');
+  return words.length >= 2 && clause.length <= maxMistakeLength ? clause : null;
+}
+
+// `person` is readPerson(target) and `english` readsAsEnglish(raw), which the caller needs too.
+export function readMistake(
+  raw: string,
+  target: string,
+  person: string,
+  english: boolean,
+): Mistake {
+  const typed = collapseSpaces(raw).trim();
+  if (!english) return quoted(typed) ?? summary(typed);
+  let text = tidy(firstSentence(tidy(raw)));
+  text = text.replace(apologyLead, '').replace(aboutLead, '');
+  text = lowerCaseShouting(text);
+  const saidWithI = iLead.test(text);
+  if (saidWithI) text = dropSubjectI(text);
+  const short = shortened(toSecondPerson(fixPronounI(tidy(text)), target, person));
+  if (short === null) return summary(raw);
+  text = short;
+  const words = text.split(' ');
+  const first = bareWord(words[0] ?? '');
+  const second = words[1] ?? '';
+
+  if (saidWithI || isActionStart(words)) {
+    const action = lowerFirstWord(toPastTense(words).join(' '), false);
+    const wasState = isStateStart(words) && !saidWithI;
+    return { shape: 'action', phrase: wasState ? `was ${action}` : action };
+  }
+  if (subjects.has(first) || (determiners.has(first) && hasOwnVerb(words))) {
+    return { shape: 'event', phrase: lowerFirstWord(text, false) };
+  }
+  if (isPastVerb(second) || auxiliaries.has(bareWord(second))) {
+    // "Sarah broke the vase": the subject is most likely a name.
+    return { shape: 'event', phrase: text };
+  }
+  if (text === '') return summary(raw);
+  const phrase = lowerFirstWord(text, true);
+  // A bare noun reads better with an article: "about the traffic jam".
+  const bare =
+    !determiners.has(first) &&
+    !/^\d/.test(first) &&
+    !/['’]s$/.test(first) &&
+    !first.endsWith('ing');
+  return { shape: 'thing', phrase: bare ? `the ${phrase}` : phrase };
+}
+
+// "my car broke down" has a verb of its own after its subject; "the missed deadline" does not.
+function hasOwnVerb(words: string[]): boolean {
+  return words.slice(2).some((word, index) => {
+    const before = bareWord(words[index + 1] ?? '');
+    const bare = bareWord(word);
+    const verbLike = isPastVerb(word) || ['was', 'were', 'is', 'are', 'got'].includes(bare);
+    return verbLike && !determiners.has(before) && !['i', 'you', 'we'].includes(before);
+  });
+}
+
+// The name used to greet the person: "my boss" is greeted as "boss", "SARAH" as "Sarah".
+export function readPerson(raw: string): string {
+  const text = tidy(raw).replace(/^(?:(?:to|for|dear|my|the|our)\s+)+/i, '');
+  const letters = lettersOf(text);
+  const shouting = letters.length > 1 && letters === letters.toUpperCase();
+  const person = clip(
+    shouting ? text.toLowerCase().replace(/(^|\s)\p{Ll}/gu, (c) => c.toUpperCase()) : text,
+    maxPersonLength,
+  );
+  return person === '' ? 'friend' : person;
+}

@@ -1,0 +1,136 @@
+// Rewrites the words of the mess-up that point at the person addressed into the second person:
+// "ate his sandwich" to Tom becomes "ate your sandwich"; "my sister's car" stays as it is.
+import { bareWord, startsUpperCase, wordParts, wordsOf } from './chars';
+import {
+  femaleWords,
+  groupWords,
+  maleWords,
+  notNouns,
+  notVerbs,
+  youVerbs,
+} from './words/grammar_words';
+
+type Forms = 'male' | 'female' | 'group';
+
+const subjectForms: Record<Forms, string> = { male: 'he', female: 'she', group: 'they' };
+const formsOf: Record<Forms, ReadonlySet<string>> = {
+  male: new Set(['he', 'him', 'his', 'himself', "he's", "he'd", "he'll"]),
+  female: new Set(['she', 'her', 'hers', 'herself', "she's", "she'd", "she'll"]),
+  group: new Set(['they', 'them', 'their', 'theirs', 'themselves', "they're", "they've"]),
+};
+const plain: Record<string, string> = {
+  he: 'you',
+  she: 'you',
+  they: 'you',
+  him: 'you',
+  them: 'you',
+  hers: 'yours',
+  theirs: 'yours',
+  himself: 'yourself',
+  herself: 'yourself',
+  themselves: 'yourselves',
+  their: 'your',
+  "they're": "you're",
+  "they've": "you've",
+};
+
+// Which third-person forms stand for the addressee; for a name the engine does not know, the
+// forms of the one gender the mess-up uses.
+function formsFor(target: string, mistake: string): Forms | null {
+  const words = wordsOf(target.toLowerCase());
+  if (words.some((word) => groupWords.has(word))) return 'group';
+  if (words.some((word) => maleWords.has(word))) return 'male';
+  if (words.some((word) => femaleWords.has(word))) return 'female';
+  const used = wordsOf(mistake.replace(/’/g, "'").toLowerCase());
+  const male = used.some((word) => formsOf.male.has(word));
+  const female = used.some((word) => formsOf.female.has(word));
+  if (male === female) return null;
+  return male ? 'male' : 'female';
+}
+
+// "likes" → "like", "goes" → "go", "tries" → "try".
+function withYou(verb: string): string {
+  const changed = youVerbs[verb];
+  if (changed !== undefined) return changed;
+  if (verb.length < 4 || !verb.endsWith('s') || /(?:ss|us|ys)$/.test(verb) || notVerbs.has(verb)) {
+    return verb;
+  }
+  if (verb.endsWith('ies')) return `${verb.slice(0, -3)}y`;
+  if (/(?:ch|sh|ss|x|z|o)es$/.test(verb)) return verb.slice(0, -2);
+  return verb.slice(0, -1);
+}
+
+function keepCase(original: string, replacement: string): string {
+  return startsUpperCase(original)
+    ? replacement.charAt(0).toUpperCase() + replacement.slice(1)
+    : replacement;
+}
+
+function replaceWord(token: string, replacement: string): string {
+  const parts = wordParts(token);
+  if (parts === null) return token;
+  const [before, word, after] = parts;
+  return `${before}${keepCase(word, replacement)}${after}`;
+}
+
+type Words = { tokens: string[]; bare: string[] };
+
+// "Tom's birthday" to Tom is "your birthday", "told my boss" to my boss is "told you".
+function nameToYou(words: Words, person: string): Words {
+  const name = person.split(' ').map(bareWord);
+  if (name.join('').length < 2) return words;
+  const { tokens, bare: bareTokens } = words;
+  const lastOfName = name.length - 1;
+  const nameOwns = `${name[lastOfName]}'s`;
+  const out: Words = { tokens: [], bare: [] };
+  for (let index = 0; index < tokens.length; index += 1) {
+    const end = Math.min(tokens.length, index + name.length);
+    const possessive = bareTokens[end - 1] === nameOwns;
+    let same = end - index === name.length;
+    for (let at = 0; same && at < name.length; at += 1) {
+      same = bareTokens[index + at] === name[at] || (at === lastOfName && possessive);
+    }
+    if (!same) {
+      out.tokens.push(tokens[index] ?? '');
+      out.bare.push(bareTokens[index] ?? '');
+      continue;
+    }
+    if (['my', 'the', 'our'].includes(out.bare[out.bare.length - 1] ?? '')) {
+      out.tokens.pop();
+      out.bare.pop();
+    }
+    const after = /[^\p{L}'’]*$/u.exec(tokens[end - 1] ?? '')?.[0] ?? '';
+    const you = `${possessive ? 'your' : 'you'}${after}`;
+    out.tokens.push(you);
+    out.bare.push(bareWord(you));
+    index += lastOfName;
+  }
+  return out;
+}
+
+export function toSecondPerson(mistake: string, target: string, person: string): string {
+  const typed = mistake.split(' ');
+  const { tokens, bare: bareTokens } = nameToYou(
+    { tokens: typed, bare: typed.map(bareWord) },
+    person,
+  );
+  const text = tokens.join(' ');
+  const forms = formsFor(target, text);
+  if (forms === null) return text;
+  return tokens
+    .map((token, index) => {
+      const word = bareTokens[index] ?? '';
+      if (!formsOf[forms].has(word)) {
+        const previous = bareTokens[index - 1] ?? '';
+        return previous === subjectForms[forms] && forms !== 'group'
+          ? replaceWord(token, withYou(word))
+          : token;
+      }
+      const next = bareTokens[index + 1] ?? '';
+      const endsPhrase = next === '' || /[,;:.!?)]$/.test(token) || notNouns.has(next);
+      if (word === 'his') return replaceWord(token, endsPhrase ? 'yours' : 'your');
+      if (word === 'her') return replaceWord(token, endsPhrase ? 'you' : 'your');
+      return replaceWord(token, plain[word] ?? youVerbs[word] ?? 'you');
+    })
+    .join(' ');
+}

@@ -1,0 +1,272 @@
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { registrationPath } from '../../contract/excuse_api';
+import { databaseFileName } from '../registrations/sqlite_store';
+import { spawnServer, type SpawnedServer } from '../testing/spawn_server';
+import {
+  generationTarget,
+  postExcuse,
+  pushTokenLike,
+  registrationTarget,
+  request,
+  type Answer,
+} from '../testing/test_client';
+
+jest.setTimeout(30_000);
+
+const registrationAllowance = 4;
+const good = {
+  messup: 'missed the bus',
+  request: 'missed the bus',
+  professionalism: 40,
+  target: 'Jo',
+};
+
+let tmp: string;
+let dataDir: string;
+let service: SpawnedServer;
+// Each case comes from an address of its own, so that no case spends another's allowance.
+let nextAddress = 10;
+const freshAddress = () => `127.0.1.${nextAddress++}`;
+
+function storedTokens(): string[] {
+  const db = new Database(path.join(dataDir, databaseFileName), { readonly: true });
+  try {
+    return db
+      .prepare<[], { regid: string }>('SELECT regid FROM registrations ORDER BY regid')
+      .all()
+      .map((row) => row.regid);
+  } finally {
+    db.close();
+  }
+}
+
+function messageOf(answer: Answer): string {
+  const parsed = JSON.parse(answer.body) as unknown;
+  const first = Array.isArray(parsed) ? (parsed[0] as unknown) : parsed;
+  if (typeof first !== 'object' || first === null) throw new Error(`no error in ${answer.body}`);
+  if ('error' in first && typeof first.error === 'string') return first.error;
+  const shaped = first as { error: { json: { message: string } } };
+  return shaped.error.json.message;
+}
+
+const register = (query: string, localAddress = freshAddress(), headers = {}) =>
+  request(service.url, `${registrationPath}?${query}`, { method: 'POST', localAddress, headers });
+
+const postBody = (body: string, urlPath = generationTarget) =>
+  request(service.url, urlPath, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body,
+    localAddress: freshAddress(),
+  });
+
+const valid = (token: string) => `mode=saveregid&regid=${token}&version=1.0.0+1`;
+const deepArray = '['.repeat(7000) + ']'.repeat(7000);
+// What a hostile body must never make the service say.
+const internals =
+  /Maximum call stack|destructure|Unknown transformation|payload|undefined|TypeError|RangeError/;
+
+type AttackCase = [name: string, send: () => Promise<Answer>, status: number, message: RegExp];
+
+const fields = ['messup', 'request', 'target'] as const;
+const badCharacters: [string, string][] = [
+  ['a NUL', 'late\u0000'],
+  ['an escape', 'late \u001b[31m'],
+  ['a C1 control', 'late\u009b'],
+  ['a lone high surrogate', 'late \ud83d'],
+  ['a lone low surrogate', '\ude00 late'],
+];
+
+const cases: AttackCase[] = [
+  ['a 4 KB junk token', () => register(valid('x'.repeat(4096))), 400, /regid is not a push token/],
+  ['a short token', () => register(valid('abc123')), 400, /regid is not a push token/],
+  [
+    'a token with a slash and a plus',
+    () => register(valid(`${pushTokenLike('slash').slice(0, 150)}/a+b`)),
+    400,
+    /regid is not a push token/,
+  ],
+  [
+    'a token with markup',
+    () => register(valid(encodeURIComponent(`<script>${pushTokenLike('markup')}</script>`))),
+    400,
+    /regid is not a push token/,
+  ],
+  [
+    'a token with letters beyond ASCII',
+    () => register(valid(encodeURIComponent(`${pushTokenLike('accent')}é`))),
+    400,
+    /regid is not a push token/,
+  ],
+  [
+    'a version that is not a number',
+    () => register(`mode=saveregid&regid=${pushTokenLike('v1')}&version=latest`),
+    400,
+    /version is not a version number/,
+  ],
+  [
+    'a version with a space for its plus',
+    () => register(`mode=saveregid&regid=${pushTokenLike('v2')}&version=1.0.0%201`),
+    400,
+    /version is not a version number/,
+  ],
+  [
+    'a repeated regid',
+    () =>
+      register(
+        `mode=saveregid&regid=${pushTokenLike('r1')}&regid=${pushTokenLike('r2')}&version=1.0.0+1`,
+      ),
+    400,
+    /regid is given more than once/,
+  ],
+  [
+    'a flood past the registration allowance',
+    async () => {
+      const address = freshAddress();
+      for (let i = 0; i < registrationAllowance; i += 1) {
+        const junk = await register(valid('junk'), address);
+        expect(junk.status).toBe(400);
+      }
+      return register(valid(pushTokenLike('flood')), address);
+    },
+    429,
+    /Too many registrations/,
+  ],
+  [
+    'a registration from another site',
+    () => register(valid(pushTokenLike('csrf')), freshAddress(), { Origin: 'http://evil.com' }),
+    403,
+    /other sites/,
+  ],
+  [
+    'a generation from another site',
+    () => postExcuse(service.url, good, { headers: { Origin: 'http://evil.com' } }),
+    403,
+    /other sites/,
+  ],
+  [
+    'a batch of two calls',
+    () =>
+      postBody(
+        JSON.stringify({ 0: { json: good }, 1: { json: good } }),
+        '/api/trpc/generate.generateExcuse,generate.generateExcuse?batch=1',
+      ),
+    400,
+    /only one call/,
+  ],
+  ...fields.flatMap((field) =>
+    badCharacters.map(([what, text]): AttackCase => [
+      `${what} in ${field}`,
+      () => postBody(JSON.stringify({ 0: { json: { ...good, [field]: text } } })),
+      400,
+      new RegExp(`^${field} must not contain`),
+    ]),
+  ),
+  ['a deep array as the body', () => postBody(deepArray), 400, /expected JSON/],
+  ['a deep array as the call', () => postBody(`{"0":${deepArray}}`), 400, /must be an object/],
+  [
+    'a deep array as the input',
+    () => postBody(`{"0":{"json":${deepArray}}}`),
+    400,
+    /expected JSON/,
+  ],
+  [
+    'a deep array as the transformer meta',
+    () => postBody(`{"0":{"json":{},"meta":{"values":${deepArray}}}}`),
+    400,
+    /expected JSON/,
+  ],
+  ['a null payload', () => postBody('{"0":null}'), 400, /expected JSON/],
+  [
+    'an unknown transformation',
+    () =>
+      postBody(JSON.stringify({ 0: { json: good, meta: { values: { messup: ['nosuchtype'] } } } })),
+    400,
+    /expected JSON/,
+  ],
+];
+
+beforeAll(async () => {
+  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'fibbly-attacks-'));
+  dataDir = path.join(tmp, 'data');
+  service = await spawnServer({
+    dataDir,
+    distDir: path.join(tmp, 'dist'),
+    env: { REGISTRATION_RATE_PER_MINUTE: String(registrationAllowance) },
+  });
+  // One real registration, which no attack may change or add to.
+  expect(
+    (await request(service.url, registrationTarget(pushTokenLike('real')), { method: 'POST' }))
+      .status,
+  ).toBe(200);
+});
+
+afterAll(async () => {
+  await service.close();
+  fs.rmSync(tmp, { recursive: true, force: true });
+});
+
+const titled = cases.map(([name, send, status, message]) => [name, status, message, send] as const);
+
+test.each(titled)('%s is answered %s and stores nothing', async (_case, status, message, send) => {
+  const answer = await send();
+  expect(answer.status).toBe(status);
+  expect(messageOf(answer)).toMatch(message);
+  expect(messageOf(answer)).not.toMatch(internals);
+  expect(answer.body).not.toMatch(/\n\s+at |\.ts:\d|node_modules/);
+  expect(storedTokens()).toEqual([pushTokenLike('real')]);
+});
+
+test('a client that goes away mid-request is logged as such, not as an error', async () => {
+  const abandon = (urlPath: string) =>
+    new Promise<void>((resolve, reject) => {
+      const socket = net.connect(Number(new URL(service.url).port), '127.0.0.1');
+      socket.once('error', reject);
+      socket.once('connect', () => {
+        socket.write(
+          `POST ${urlPath} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
+            'Content-Length: 100\r\n\r\n{"0":',
+          () => {
+            socket.destroy();
+            resolve();
+          },
+        );
+      });
+    });
+  const closedEarly = () =>
+    service
+      .logs()
+      .split('\n')
+      .filter((line) => line.includes('closed before the answer'));
+  await abandon(generationTarget);
+  await abandon(registrationTarget(pushTokenLike('gone')));
+  // The log line is written when the server notices the closed connection.
+  await service.waitForLog(/closed before the answer[^]*closed before the answer/);
+  expect(closedEarly()).toHaveLength(2);
+  expect(closedEarly()).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(
+        /^127\.0\.0\.1 POST \/api\/trpc\/generate\.generateExcuse\?batch=1 closed/,
+      ),
+      expect.stringMatching(/^127\.0\.0\.1 POST \/api\/v1\.php\?mode=saveregid&regid=\[redacted\]/),
+    ]),
+  );
+  expect(service.logs()).not.toMatch(/unhandled error|error in /);
+  expect(storedTokens()).toEqual([pushTokenLike('real')]);
+});
+
+test('whole emoji and accents are no attack', async () => {
+  const answer = await postExcuse(service.url, {
+    ...good,
+    messup: 'forgot the café ☕',
+    target: 'Zoë 🎂',
+  });
+  expect(answer.status).toBe(200);
+  expect(answer.body).toContain('Zoë 🎂');
+});

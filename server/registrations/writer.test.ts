@@ -1,0 +1,164 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { createRateLimiter } from '../http/plugins/rate_limit';
+import { handleRegistration } from '../http/routes/registration';
+import { createRegistrationWriter, type RegistrationWriter } from './writer';
+import { databaseFileName, openSqliteStore } from './sqlite_store';
+import type { RegistrationStore } from './store';
+import { pushTokenLike, registrationTarget, request } from '../testing/test_client';
+
+let tmp: string;
+let store: RegistrationStore;
+let logged: string[];
+// The writer's clock, moved by the tests instead of waiting.
+let clock: number;
+let writer: RegistrationWriter;
+
+function db(): Database.Database {
+  return new Database(path.join(tmp, databaseFileName));
+}
+
+function seenCount(regid: string): { version: string; seen_count: number } | undefined {
+  const reader = db();
+  try {
+    return reader
+      .prepare<[string], { version: string; seen_count: number }>(
+        'SELECT version, seen_count FROM registrations WHERE regid = ?',
+      )
+      .get(regid);
+  } finally {
+    reader.close();
+  }
+}
+
+beforeEach(() => {
+  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'fibbly-writer-'));
+  store = openSqliteStore(tmp);
+  logged = [];
+  clock = 1_000;
+  writer = createRegistrationWriter(
+    store,
+    (line) => logged.push(line),
+    () => clock,
+  );
+});
+
+afterEach(() => {
+  writer.close();
+  store.close();
+  fs.rmSync(tmp, { recursive: true, force: true });
+});
+
+// The service's registration route over real HTTP, with this test's writer behind it.
+async function withRoute(
+  run: (register: (regid: string, version?: string) => Promise<number>) => Promise<void>,
+) {
+  const limiter = createRateLimiter(10_000);
+  const server = http.createServer((req, res) => {
+    const url = req.url ?? '';
+    void handleRegistration(req, res, url.slice(url.indexOf('?')), {
+      writer,
+      limiter,
+      clientAddress: '127.0.0.1',
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  try {
+    await run(async (regid, version) => {
+      const answer = await request(`http://127.0.0.1:${port}`, registrationTarget(regid, version), {
+        method: 'POST',
+      });
+      return answer.status;
+    });
+  } finally {
+    await new Promise((resolve) => server.close(resolve));
+  }
+}
+
+test('writes a repeat within a minute once, a new version at once, and the same again after a minute', async () => {
+  const token = pushTokenLike('clocked');
+  await withRoute(async (register) => {
+    const steps: [number, string, { version: string; seen_count: number }][] = [
+      [0, '1.0.0+1', { version: '1.0.0+1', seen_count: 1 }],
+      [59_999, '1.0.0+1', { version: '1.0.0+1', seen_count: 1 }],
+      [0, '1.0.1+2', { version: '1.0.1+2', seen_count: 2 }],
+      [30_000, '1.0.1+2', { version: '1.0.1+2', seen_count: 2 }],
+      // A minute after the write of this version, the next one is written again.
+      [30_000, '1.0.1+2', { version: '1.0.1+2', seen_count: 3 }],
+      [0, '1.0.0+1', { version: '1.0.0+1', seen_count: 4 }],
+    ];
+    for (const [advance, version, expected] of steps) {
+      clock += advance;
+      expect(await register(token, version)).toBe(200);
+      expect(seenCount(token)).toEqual(expected);
+    }
+  });
+});
+
+test('writes what arrives in one turn of the event loop in one transaction, and fails exactly that', async () => {
+  const fault = db();
+  fault.exec(`CREATE TRIGGER refuse BEFORE INSERT ON registrations
+    WHEN NEW.regid = '${pushTokenLike('refused')}' BEGIN SELECT RAISE(ABORT, 'no room'); END`);
+  fault.close();
+  const [first, refused, second, later] = ['first', 'refused', 'second', 'later'].map((seed) =>
+    pushTokenLike(seed),
+  );
+  const sameTurn = Promise.allSettled(
+    [first, refused, second].map((regid) => writer.save({ regid, version: '1.0.0+1' })),
+  );
+  // The next turn: its own transaction.
+  await new Promise((resolve) => setImmediate(resolve));
+  const nextTurn = writer.save({ regid: later, version: '1.0.0+1' });
+  expect((await sameTurn).map((outcome) => outcome.status)).toEqual([
+    'rejected',
+    'rejected',
+    'rejected',
+  ]);
+  await expect(nextTurn).resolves.toBeUndefined();
+  expect([first, refused, second, later].map((regid) => seenCount(regid)?.seen_count)).toEqual([
+    undefined,
+    undefined,
+    undefined,
+    1,
+  ]);
+  expect(logged).toEqual(['registrations not stored: no room']);
+
+  // The failed ones were not taken as written: saved again, they are.
+  await writer.save({ regid: first, version: '1.0.0+1' });
+  expect(seenCount(first)?.seen_count).toBe(1);
+});
+
+test('a repeat that arrives before the first write has committed waits for that commit', async () => {
+  const token = pushTokenLike('early-repeat');
+  const first = writer.save({ regid: token, version: '1.0.0+1' });
+  const repeat = writer.save({ regid: token, version: '1.0.0+1' });
+  expect(seenCount(token)).toBeUndefined();
+  await Promise.all([first, repeat]);
+  expect(seenCount(token)?.seen_count).toBe(1);
+});
+
+test('remembers a bounded number of tokens and writes a forgotten one again', async () => {
+  const oldest = pushTokenLike('oldest');
+  await writer.save({ regid: oldest, version: '1.0.0+1' });
+  await Promise.all(
+    Array.from({ length: 10_000 }, (_, i) =>
+      writer.save({ regid: pushTokenLike(`crowd-${i}`), version: '1.0.0+1' }),
+    ),
+  );
+  await writer.save({ regid: oldest, version: '1.0.0+1' });
+  expect(seenCount(oldest)?.seen_count).toBe(2);
+});
+
+test('commits what is waiting when it is closed', () => {
+  const token = pushTokenLike('at-close');
+  void writer.save({ regid: token, version: '1.0.0+1' });
+  writer.close();
+  expect(seenCount(token)?.seen_count).toBe(1);
+});
