@@ -1,8 +1,9 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { reportIgnored } from '../log/report_ignored';
 import { pushScreen } from '../navigation';
 import { showSnackbar } from '../snackbar/snackbar_store';
+import { useStoreValue } from '../widgets/use_store_value';
 import { askToFillAllFields, type ExcuseForm, excuseRequestFor } from './excuse_form';
 import { excuseSession } from './excuse_session';
 import { GenerationError } from './generation_exchange';
@@ -16,10 +17,7 @@ function sayGenerationFailed(error: unknown): void {
 // The excuse session as a screen sees it. What a screen does once the answer is in (open the
 // result, say it failed) it does only while it is still shown.
 export function useExcuseSession() {
-  const { answer, isRunning } = useSyncExternalStore(
-    excuseSession.subscribe,
-    excuseSession.current,
-  );
+  const { answer, isRunning } = useStoreValue(excuseSession);
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
