@@ -213,3 +213,12 @@ it('a screen closed by the run is not updated when the run ends', async () => {
   expect(openHome).toHaveBeenCalledTimes(1);
   expect(results).toEqual([]);
 });
+
+it('a screen closed during the wait does not open home when the run ends', async () => {
+  fetchNetInfo.mockResolvedValue(onWifi);
+  const { gate, openHome, answerRegistrations } = startGate();
+  await jest.advanceTimersByTimeAsync(1500);
+  gate.close();
+  await answerRegistrations();
+  expect(openHome).not.toHaveBeenCalled();
+});

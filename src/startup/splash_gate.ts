@@ -76,6 +76,7 @@ export class SplashGate {
   private async login(): Promise<void> {
     await wait(loginDelayMs);
     await this.parts.register();
-    this.parts.openHome();
+    // A screen closed during the wait leads nowhere.
+    if (!this.closed) this.parts.openHome();
   }
 }

@@ -20,7 +20,6 @@ export class StartUpFlow {
   // Starts connected, so the offline notice waits for the platform's first answer.
   private view: StartUpView = { connectionResult: 'mobile', homeOpened: false };
   private started = false;
-  private closed = false;
   private homeWanted = false;
   private homeOpener: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
@@ -54,9 +53,7 @@ export class StartUpFlow {
     this.openHomeWhenReady();
   }
 
-  // The splash screen has gone, so a run still under way leads nowhere.
   close(): void {
-    this.closed = true;
     this.gate.close();
   }
 
@@ -68,7 +65,7 @@ export class StartUpFlow {
   };
 
   private openHomeWhenReady(): void {
-    if (!this.homeWanted || this.homeOpener === null || this.closed) return;
+    if (!this.homeWanted || this.homeOpener === null) return;
     this.homeWanted = false;
     // In one task, so the splash's hidden copy of home goes in the frame the real one comes in.
     this.publish({ ...this.view, homeOpened: true });
