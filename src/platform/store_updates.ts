@@ -1,6 +1,6 @@
 import SpInAppUpdates, { IAUUpdateKind } from 'sp-react-native-in-app-updates';
 
-import type { StoreUpdates } from './store_updates.types';
+import type { PlatformStoreUpdates } from './store_updates.types';
 
 let client: SpInAppUpdates | undefined;
 
@@ -10,7 +10,7 @@ function inAppUpdates(): SpInAppUpdates {
   return client;
 }
 
-export const storeUpdates: StoreUpdates = {
+export const storeUpdates: PlatformStoreUpdates = {
   async checkAvailability(curVersion) {
     const { other } = await inAppUpdates().checkNeedsUpdate({ curVersion });
     if (!('updateAvailability' in other)) throw new Error('The store gave no update availability');

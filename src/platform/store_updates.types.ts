@@ -6,3 +6,6 @@ export type StoreUpdates = {
   // Settles once the store's prompt has closed, whatever the user chose.
   startFlexibleUpdate: () => Promise<void>;
 };
+
+// Null where the platform has no app store to ask (the browser).
+export type PlatformStoreUpdates = StoreUpdates | null;

@@ -1,8 +1,4 @@
-import type { StoreUpdates } from './store_updates.types';
+import type { PlatformStoreUpdates } from './store_updates.types';
 
-const unavailable = () => Promise.reject(new Error('In-app updates need the Play Store'));
-
-export const storeUpdates: StoreUpdates = {
-  checkAvailability: unavailable,
-  startFlexibleUpdate: unavailable,
-};
+// A browser has no app store, so the app has no update check to run there.
+export const storeUpdates: PlatformStoreUpdates = null;

@@ -62,6 +62,12 @@ describe('checkForUpdate', () => {
     expect(fakeInAppUpdates.resultListenerCount()).toBe(0);
   });
 
+  it('asks nothing and reports nothing where there is no store', async () => {
+    const read = jest.fn(readAppInfo);
+    await checkForUpdate(read, null, new OwnPrompts());
+    expect(read).not.toHaveBeenCalled();
+  });
+
   const failures: { name: string; arrange: () => void; read: ReadAppInfo; report: string }[] = [
     {
       name: 'a failing check',

@@ -1,6 +1,6 @@
 import type { OwnPrompts } from './own_prompts';
 import type { ReadAppInfo } from '../platform/app_info.types';
-import type { StoreUpdates } from '../platform/store_updates.types';
+import type { PlatformStoreUpdates } from '../platform/store_updates.types';
 import { reportIgnored } from '../log/report_ignored';
 
 const updateAvailable = 2;
@@ -8,9 +8,10 @@ const updateAvailable = 2;
 // Any failure (no store, not installed from it, no network) just means no update prompt.
 export async function checkForUpdate(
   readAppInfo: ReadAppInfo,
-  storeUpdates: StoreUpdates,
+  storeUpdates: PlatformStoreUpdates,
   prompts: OwnPrompts,
 ): Promise<void> {
+  if (storeUpdates === null) return;
   try {
     const { buildNumber } = await readAppInfo();
     const availability = await storeUpdates.checkAvailability(buildNumber);

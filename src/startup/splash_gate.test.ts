@@ -1,6 +1,7 @@
 import { registrationTimeoutMs } from '../constant';
 import { getAndroidRegId } from '../functions';
-import { connectivity, type ConnectionKind } from '../platform/connectivity';
+import { connectivity } from '../platform/connectivity';
+import type { ConnectionKind } from '../platform/connectivity.types';
 import { expectReported } from '../test_support/console_guard';
 import {
   fetch as fetchNetInfo,
@@ -83,6 +84,20 @@ it('a drop during the wait shows the notice and the run still opens home', async
   await jest.advanceTimersByTimeAsync(1000);
   await answerRegistrations();
   expect(openHome).toHaveBeenCalledTimes(1);
+});
+
+it('a drop during the wait keeps the notice after the run, however late the run ends', async () => {
+  fetchNetInfo.mockResolvedValue(onWifi);
+  const { results, openHome, answerRegistrations } = startGate();
+  await jest.advanceTimersByTimeAsync(500);
+  reportNetInfo(offline);
+  await jest.advanceTimersByTimeAsync(1000);
+  await answerRegistrations();
+  // Home may not be there to show yet; the splash still tells the connection is gone.
+  expect(openHome).toHaveBeenCalledTimes(1);
+  expect(results).toEqual(['none']);
+  reportNetInfo(onWifi);
+  expect(results).toEqual(['none', 'wifi']);
 });
 
 it('two connected reports, from the query and the stream, start one run', async () => {

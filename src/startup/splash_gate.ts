@@ -1,4 +1,4 @@
-import type { ConnectionKind, Connectivity } from '../platform/connectivity';
+import type { ConnectionKind, Connectivity } from '../platform/connectivity.types';
 import { reportIgnored } from '../log/report_ignored';
 
 const loginDelayMs = 1500;
@@ -18,6 +18,7 @@ function wait(ms: number): Promise<void> {
 // Decides when the splash screen gives way to the home screen; the screen only draws the result.
 export class SplashGate {
   private _statusText: ConnectionKind = 'none';
+  private reportsSeen = 0;
   private run: Promise<void> | null = null;
   private closed = false;
   private stopListening: (() => void) | null = null;
@@ -55,13 +56,16 @@ export class SplashGate {
   }
 
   async _updateConnectionStatus(kind: ConnectionKind): Promise<void> {
+    const report = ++this.reportsSeen;
     if (kind !== 'none') {
       // Set before the run starts, so a second connected report starts none.
       const firstConnection = this._statusText === 'none';
       this._statusText = kind;
       if (firstConnection) await this._checkLogin();
     }
-    if (!this.closed) this.parts.onConnectionResult(kind);
+    // A report that came during the run is newer: a drop while the app was still loading keeps
+    // its notice when the run ends and home cannot be shown yet.
+    if (!this.closed && report === this.reportsSeen) this.parts.onConnectionResult(kind);
   }
 
   // A press of "Retry" during a run joins that run, so the home screen is built once; once a run

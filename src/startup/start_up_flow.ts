@@ -1,4 +1,5 @@
-import { connectivity, type ConnectionKind, type Connectivity } from '../platform/connectivity';
+import { connectivity } from '../platform/connectivity';
+import type { ConnectionKind, Connectivity } from '../platform/connectivity.types';
 import { getAndroidRegId } from '../push/push_registration';
 import { preloadOfflineIcon } from '../widgets/icons';
 import { SplashGate } from './splash_gate';
