@@ -82,6 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/favicon.png',
       name: 'Fibbly',
       lang: 'en-US',
+      themeColor: '#04032F',
     },
     plugins: [
       ['expo-splash-screen', { backgroundColor: '#04032F', image: './assets/splash-icon.png' }],

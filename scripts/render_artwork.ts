@@ -1,4 +1,4 @@
-// Draws the app's logo and icons as SVG and renders them to the PNGs in assets/.
+// Draws the app's logo and icons as SVG and renders them to the PNGs in assets/ and public/.
 // Run with: npx tsx scripts/render_artwork.ts (uses Chromium at CHROMIUM_PATH or /usr/bin/chromium)
 import { chromium } from '@playwright/test';
 import { resolve } from 'node:path';
@@ -63,22 +63,33 @@ function icon(shape: string): string {
 }
 
 const iconArtworks: Artwork[] = Object.entries(iconShapes).map(([name, shape]) => ({
-  file: `icons/${name}.png`,
+  file: `assets/icons/${name}.png`,
   size: 72,
   svg: icon(shape),
 }));
 
 const artworks: Artwork[] = [
-  { file: 'logo.png', size: 512, svg: svg(bubble(amber, navy), navy, 0.1) },
+  { file: 'assets/logo.png', size: 512, svg: svg(bubble(amber, navy), navy, 0.1) },
   // The splash screen clips this one to a circle.
-  { file: 'logo_nobg.png', size: 512, svg: svg(bubble('white', null), null, 0.1) },
-  { file: 'icon.png', size: 1024, svg: svg(bubble(amber, navy), navy, 0.12) },
-  { file: 'favicon.png', size: 48, svg: svg(bubble(amber, navy), navy, 0.04) },
-  { file: 'splash-icon.png', size: 1024, svg: svg(bubble(amber, navy), null, 0.2) },
+  { file: 'assets/logo_nobg.png', size: 512, svg: svg(bubble('white', null), null, 0.1) },
+  { file: 'assets/icon.png', size: 1024, svg: svg(bubble(amber, navy), navy, 0.12) },
+  { file: 'assets/favicon.png', size: 48, svg: svg(bubble(amber, navy), navy, 0.04) },
+  { file: 'assets/splash-icon.png', size: 1024, svg: svg(bubble(amber, navy), null, 0.2) },
   // Adaptive icons: the launcher keeps the middle 66 % and masks the rest.
-  { file: 'android-icon-foreground.png', size: 512, svg: svg(bubble(amber, navy), null, 0.22) },
-  { file: 'android-icon-background.png', size: 512, svg: svg('', navy) },
-  { file: 'android-icon-monochrome.png', size: 432, svg: svg(bubble('white', null), null, 0.22) },
+  {
+    file: 'assets/android-icon-foreground.png',
+    size: 512,
+    svg: svg(bubble(amber, navy), null, 0.22),
+  },
+  { file: 'assets/android-icon-background.png', size: 512, svg: svg('', navy) },
+  {
+    file: 'assets/android-icon-monochrome.png',
+    size: 432,
+    svg: svg(bubble('white', null), null, 0.22),
+  },
+  // The web app manifest's icons, for a browser that installs the app.
+  { file: 'public/icons/icon-192.png', size: 192, svg: svg(bubble(amber, navy), navy, 0.12) },
+  { file: 'public/icons/icon-512.png', size: 512, svg: svg(bubble(amber, navy), navy, 0.12) },
   ...iconArtworks,
 ];
 
@@ -96,11 +107,11 @@ async function render(): Promise<void> {
         </body></html>`,
       );
       await page.screenshot({
-        path: resolve(__dirname, '..', 'assets', file),
+        path: resolve(__dirname, '..', file),
         omitBackground: true,
         clip: { x: 0, y: 0, width: size, height: size },
       });
-      console.log(`assets/${file} (${size}x${size})`);
+      console.log(`${file} (${size}x${size})`);
     }
   } finally {
     await browser.close();

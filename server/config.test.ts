@@ -1,4 +1,8 @@
+import path from 'node:path';
+
 import { loadConfig } from './config';
+
+const distRoot = path.resolve(__dirname, '..', 'dist');
 
 test.each([
   ['on', 1],
@@ -22,4 +26,18 @@ test.each([
   ],
 ])('refuses %o with a clear message', (env, message) => {
   expect(() => loadConfig(env)).toThrow(message);
+});
+
+test.each([
+  [{}, path.join(distRoot, '127.0.0.1-8787')],
+  [{ PORT: '9251' }, path.join(distRoot, '127.0.0.1-9251')],
+  [{ HOST: '::1', PORT: '9251' }, path.join(distRoot, '__1-9251')],
+  [{ HOST: 'localhost', PORT: '9251' }, path.join(distRoot, 'localhost-9251')],
+])('%o builds its own export into %s', (env, distDir) => {
+  expect(loadConfig(env).distDir).toBe(distDir);
+});
+
+test('DIST_DIR names the export whatever the port', () => {
+  const distDir = path.resolve('/srv/fibbly-web');
+  expect(loadConfig({ DIST_DIR: distDir, PORT: '9251' }).distDir).toBe(distDir);
 });

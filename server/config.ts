@@ -95,12 +95,20 @@ function readGenerator(env: Environment): GeneratorSettings | null {
   return { baseUrl, model, apiKey: env.GENERATOR_API_KEY ?? 'unused' };
 }
 
+// The export has its service's origin built in, so each host and port gets one of its own: a
+// second instance on another port leaves the first one's page calling the first.
+function defaultDistDir(host: string, port: number): string {
+  return path.join(projectRoot, 'dist', `${host}-${port}`.replace(/[^\w.-]/g, '_'));
+}
+
 export function loadConfig(env: Environment): ServiceConfig {
+  const host = env.HOST?.trim() || '127.0.0.1';
+  const port = readWholeNumber(env, 'PORT', 8787, { min: 0, max: 65535 });
   return {
-    host: env.HOST?.trim() || '127.0.0.1',
-    port: readWholeNumber(env, 'PORT', 8787, { min: 0, max: 65535 }),
+    host,
+    port,
     dataDir: path.resolve(env.DATA_DIR?.trim() || path.join(projectRoot, 'server', 'data')),
-    distDir: path.resolve(env.DIST_DIR?.trim() || path.join(projectRoot, 'dist')),
+    distDir: path.resolve(env.DIST_DIR?.trim() || defaultDistDir(host, port)),
     corsOrigins: readOrigins(env.CORS_ORIGINS),
     generationRatePerMinute: readWholeNumber(env, 'GENERATION_RATE_PER_MINUTE', 60, { min: 1 }),
     registrationRatePerMinute: readWholeNumber(env, 'REGISTRATION_RATE_PER_MINUTE', 30, {

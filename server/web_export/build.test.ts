@@ -24,6 +24,7 @@ beforeEach(() => {
   fs.writeFileSync(path.join(root, 'package.json'), '{}');
   fs.mkdirSync(dist);
   fs.writeFileSync(path.join(dist, 'index.html'), '<html></html>');
+  fs.writeFileSync(path.join(dist, 'sw.js'), '');
   fs.writeFileSync(
     path.join(dist, '.fibbly-build.json'),
     JSON.stringify({ settings, precompressed: true }),
@@ -59,6 +60,7 @@ test.each<[string, () => void]>([
     () => fs.writeFileSync(path.join(root, config), 'module.exports = {};'),
   ]),
   ['the export has no index.html', () => fs.rmSync(path.join(dist, 'index.html'))],
+  ['the export has no service worker', () => fs.rmSync(path.join(dist, 'sw.js'))],
   ['the export has no stamp', () => fs.rmSync(path.join(dist, '.fibbly-build.json'))],
   ['the stamp is not JSON', () => fs.writeFileSync(path.join(dist, '.fibbly-build.json'), '{')],
   [

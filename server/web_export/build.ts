@@ -1,15 +1,19 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { ServiceConfig } from '../config';
 import { originFor } from '../http/origin';
 import { precompressExport } from './precompress';
+import { serviceWorkerFileName, writeServiceWorker } from './service_worker';
 
 const stampFileName = '.fibbly-build.json';
 // Metro's transform cache does not notice changed EXPO_PUBLIC_* values, hence --clear below.
 const sourcePaths = [
   'src',
+  'public',
   'index.ts',
   'app.config.ts',
   'assets',
@@ -73,6 +77,7 @@ export function webBuildIsCurrent(
     return false;
   }
   if (!fs.existsSync(path.join(distDir, 'index.html'))) return false;
+  if (!fs.existsSync(path.join(distDir, serviceWorkerFileName))) return false;
   if (JSON.stringify(stamp.settings) !== JSON.stringify(settings)) return false;
   if (stamp.precompressed !== true) return false;
   const newestSource = Math.max(
@@ -81,18 +86,34 @@ export function webBuildIsCurrent(
   return newestSource < stampTime;
 }
 
+// Metro keeps its cache in the system's temporary directory, and --clear empties it: two
+// instances building at once would each empty the other's. Each export gets a cache of its own.
+function metroTempDir(distDir: string): string {
+  const name = createHash('sha256').update(distDir).digest('hex').slice(0, 16);
+  const dir = path.join(os.tmpdir(), `fibbly-export-${name}`);
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 async function buildWebExport(
   projectRoot: string,
   distDir: string,
   settings: Record<string, string>,
 ): Promise<void> {
+  const tempDir = metroTempDir(distDir);
   const exitCode = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', distDir],
       {
         cwd: projectRoot,
-        env: { EXPO_OFFLINE: '1', ...process.env, ...productionBuildEnv, ...settings },
+        env: {
+          EXPO_OFFLINE: '1',
+          ...process.env,
+          TMPDIR: tempDir,
+          ...productionBuildEnv,
+          ...settings,
+        },
         stdio: 'inherit',
       },
     );
@@ -100,6 +121,7 @@ async function buildWebExport(
     child.once('exit', resolve);
   });
   if (exitCode !== 0) throw new Error(`expo export failed with exit code ${exitCode}`);
+  await writeServiceWorker(distDir);
   await precompressExport(distDir);
   fs.writeFileSync(
     path.join(distDir, stampFileName),

@@ -12,6 +12,7 @@ export const compressibleExtensions = new Set([
   '.js',
   '.css',
   '.json',
+  '.webmanifest',
   '.map',
   '.svg',
   '.txt',

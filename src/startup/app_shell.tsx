@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { BlurTargetView } from 'expo-blur';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { type View } from 'react-native';
 
 import { HomePage } from '../hompage';
 import { navigationRef, replaceStackWith, type RootStackParamList } from '../navigation';
 import { navigationLinking } from '../platform/navigation_linking';
+import { keepAppForOffline } from '../platform/offline_start';
 import { ResutScreen } from '../result_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import type { AppServices } from './app_services';
@@ -35,6 +36,8 @@ export type AppShellProps = { startUp: StartUpFlow; services: AppServices };
 // The navigator, its screens and the snackbar: everything after the splash screen.
 export function AppShell({ startUp, services }: AppShellProps) {
   const blurTarget = useRef<View>(null);
+  // In the second script: the first one, which draws the splash, stays as small as it is.
+  useEffect(() => keepAppForOffline(), []);
   return (
     <>
       <BlurTargetView ref={blurTarget} style={shellStyles.app}>

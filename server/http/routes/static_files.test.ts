@@ -16,6 +16,8 @@ const bundle = Array.from({ length: 400 }, (_, i) => `console.log("fibbly ${i}")
 const bundlePath = '/_expo/static/js/web/index-3f2a9c.js';
 const hashedImage = '/assets/assets/logo.cc51c3edfd37f2c36e20d3ed9e6b2e09.png';
 const secret = 'not for the web';
+const serviceWorker = 'self.addEventListener("fetch", () => {});';
+const webManifest = '{"name":"Fibbly"}';
 
 let tmp: string;
 let service: SpawnedServer;
@@ -31,6 +33,8 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(distDir, 'assets', 'assets'));
   fs.writeFileSync(path.join(distDir, hashedImage), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   fs.writeFileSync(path.join(distDir, 'stale.js'), bundle);
+  fs.writeFileSync(path.join(distDir, 'sw.js'), serviceWorker);
+  fs.writeFileSync(path.join(distDir, 'manifest.webmanifest'), webManifest);
   await precompressExport(distDir);
   // A copy older than its file is left over from an earlier build.
   fs.utimesSync(path.join(distDir, 'stale.js.br'), 1000, 1000);
@@ -53,6 +57,8 @@ test.each([
   [bundlePath, bundle, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
   ['/assets/logo.png', '\u0089PNG', 'image/png', 'public, max-age=3600'],
   [hashedImage, '\u0089PNG', 'image/png', 'public, max-age=31536000, immutable'],
+  ['/sw.js', serviceWorker, 'text/javascript; charset=utf-8', 'no-cache'],
+  ['/manifest.webmanifest', webManifest, 'application/manifest+json; charset=utf-8', 'no-cache'],
 ])('GET %s', async (urlPath, body, contentType, cacheControl) => {
   const answer = await request(service.url, urlPath);
   expect(answer.status).toBe(200);

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import { compressibleExtensions, encodings } from '../../web_export/precompress';
+import { serviceWorkerFileName } from '../../web_export/service_worker';
 import { sendJson } from '../responses';
 
 const contentTypes: Record<string, string> = {
@@ -10,6 +11,7 @@ const contentTypes: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -29,8 +31,13 @@ const hashedName = /\.[0-9a-f]{32}\.[^/.]+$/;
 // Files of the build itself: a missing one is a real 404, never the page.
 const buildPrefixes = ['/_expo/', '/assets/'];
 
-function cacheControlFor(urlPath: string, isIndex: boolean): string {
-  if (isIndex) return 'no-cache';
+// Files whose names stay the same from one export to the next, and that name everything else:
+// the page, the service worker (which the browser compares to the one it has on each load)
+// and the app's manifest.
+const revalidatedFiles = ['index.html', serviceWorkerFileName, 'manifest.webmanifest'];
+
+function cacheControlFor(urlPath: string, revalidated: boolean): string {
+  if (revalidated) return 'no-cache';
   if (urlPath.startsWith(hashedAssetsPrefix) || hashedName.test(urlPath)) {
     return 'public, max-age=31536000, immutable';
   }
@@ -127,7 +134,8 @@ export function serveStatic(
   const coding = sent.coding === null ? '' : `-${sent.coding}`;
   const etag = `W/"${sent.stats.size.toString(16)}-${Math.floor(sent.stats.mtimeMs).toString(16)}${coding}"`;
   res.setHeader('Content-Type', contentTypes[extension] ?? 'application/octet-stream');
-  res.setHeader('Cache-Control', cacheControlFor(urlPath, filePath === indexPath));
+  const revalidated = revalidatedFiles.some((name) => filePath === path.join(distDir, name));
+  res.setHeader('Cache-Control', cacheControlFor(urlPath, revalidated));
   if (compressibleExtensions.has(extension)) res.setHeader('Vary', 'Accept-Encoding');
   res.setHeader('ETag', etag);
   if (req.headers['if-none-match'] === etag) {
