@@ -3,8 +3,11 @@ import path from 'node:path';
 
 export type SpawnOptions = {
   dataDir: string;
-  distDir: string;
+  // Without one, the service's own default for its host and port.
+  distDir?: string;
   env?: Record<string, string>;
+  // Builds the web export first, as npm start does; that takes a minute or two.
+  build?: boolean;
 };
 
 export type SpawnedServer = {
@@ -21,14 +24,16 @@ const projectRoot = path.resolve(__dirname, '..', '..');
 // Runs the service in its own Node process on a free port: Jest cannot load superjson
 // (an ES module) in-process, and a real process also lets tests restart the service.
 export function spawnServer(options: SpawnOptions): Promise<SpawnedServer> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'main.ts')], {
+  const args = ['--import', 'tsx', path.join('server', 'main.ts')];
+  const child = spawn(process.execPath, options.build === true ? [...args, '--build'] : args, {
     cwd: projectRoot,
     env: {
       ...process.env,
       HOST: '127.0.0.1',
       PORT: '0',
       DATA_DIR: options.dataDir,
-      DIST_DIR: options.distDir,
+      // Empty, the service's default applies.
+      DIST_DIR: options.distDir ?? '',
       GENERATOR_BASE_URL: '',
       ...options.env,
     },
@@ -46,11 +51,12 @@ export function spawnServer(options: SpawnOptions): Promise<SpawnedServer> {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     return exited;
   };
+  const startTimeoutMs = options.build === true ? 300_000 : 20_000;
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       child.kill('SIGKILL');
       reject(new Error(`the service did not start:\n${output}`));
-    }, 20_000);
+    }, startTimeoutMs);
     const onOutput = (chunk: Buffer) => {
       output += chunk.toString('utf8');
       for (const wait of logWaits.filter((entry) => entry.pattern.test(output))) {

@@ -24,9 +24,14 @@ function refreshOnConnectionEvents(): () => void {
 export const connectivity: Connectivity = {
   currentKind: async () => webKindOf(await NetInfo.fetch()),
   onKindChange: (listener) => {
+    // The browser's events, netinfo's own and its check of the origin each tell of the same
+    // change; only a change of kind is one.
+    let last: ConnectionKind | null = null;
     const stopListening = NetInfo.addEventListener((state) => {
       const kind = webKindOf(state);
-      if (kind !== null) listener(kind);
+      if (kind === null || kind === last) return;
+      last = kind;
+      listener(kind);
     });
     const stopRefreshing = refreshOnConnectionEvents();
     return () => {
