@@ -1,5 +1,4 @@
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -86,22 +85,12 @@ export function webBuildIsCurrent(
   return newestSource < stampTime;
 }
 
-// Metro keeps its cache in the system's temporary directory, and --clear empties it: two
-// instances building at once would each empty the other's. Each export gets a cache of its own.
-function metroTempDir(distDir: string): string {
-  const name = createHash('sha256').update(distDir).digest('hex').slice(0, 16);
-  const dir = path.join(os.tmpdir(), `fibbly-export-${name}`);
-  fs.mkdirSync(dir, { recursive: true });
-  return dir;
-}
-
-async function buildWebExport(
-  projectRoot: string,
-  distDir: string,
-  settings: Record<string, string>,
-): Promise<void> {
-  const tempDir = metroTempDir(distDir);
-  const exitCode = await new Promise<number | null>((resolve, reject) => {
+// Metro keeps its cache in the system's temporary directory and --clear empties it: two
+// instances building at once would each empty the other's. Each build runs Metro with a
+// temporary directory of its own, removed afterwards.
+function runExpoExport(projectRoot: string, distDir: string, settings: Record<string, string>) {
+  const tempDir = fs.mkdtempSync(path.join(os.tmpdir(), 'fibbly-export-'));
+  return new Promise<number | null>((resolve, reject) => {
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', distDir],
@@ -119,7 +108,15 @@ async function buildWebExport(
     );
     child.once('error', reject);
     child.once('exit', resolve);
-  });
+  }).finally(() => fs.rmSync(tempDir, { recursive: true, force: true }));
+}
+
+async function buildWebExport(
+  projectRoot: string,
+  distDir: string,
+  settings: Record<string, string>,
+): Promise<void> {
+  const exitCode = await runExpoExport(projectRoot, distDir, settings);
   if (exitCode !== 0) throw new Error(`expo export failed with exit code ${exitCode}`);
   await writeServiceWorker(distDir);
   await precompressExport(distDir);
