@@ -134,7 +134,9 @@ test('a refused request opens nothing and says why', async ({ page, person }) =>
   await person.typeInto(person.messupField, 'forgot your birthday');
   await person.press(person.makeExcuse);
   await expect(page.getByRole('alert')).toContainText('Sorry');
-  await expect(page.getByRole('alert')).toContainText('target must not be empty');
+  await expect(page.getByRole('alert')).toContainText(
+    'Who is this message for? needs a name, not only spaces.',
+  );
   await expect(page.getByText('AI Generated Response')).toHaveCount(0);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(person.personField).toHaveValue('   ');

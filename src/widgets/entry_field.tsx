@@ -4,16 +4,20 @@ import {
   Pressable,
   type ReturnKeyTypeOptions,
   StyleSheet,
+  Text,
   TextInput,
   View,
 } from 'react-native';
 
 import { primaryColor } from '../constant';
+import { appFont } from '../theme/typography';
+import { charactersLeftNote } from './characters_left';
 
 type Props = {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  maxLength: number;
   icon: ReactNode;
   inputRef?: Ref<TextInput>;
   returnKeyType?: ReturnKeyTypeOptions;
@@ -30,6 +34,7 @@ export function MbTextField({
   label,
   value,
   onChangeText,
+  maxLength,
   icon,
   inputRef,
   returnKeyType,
@@ -80,6 +85,8 @@ export function MbTextField({
             accessibilityLabel={label.trimEnd()}
             value={value}
             onChangeText={onChangeText}
+            // Pasted text is cut at the limit; what was typed before stays.
+            maxLength={maxLength}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             keyboardType="default"
@@ -94,6 +101,10 @@ export function MbTextField({
           />
         </View>
       </Pressable>
+      {/* Always there, so that screen readers hear the count when it starts. */}
+      <Text accessibilityLiveRegion="polite" style={styles.charactersLeft}>
+        {charactersLeftNote(value.length, maxLength)}
+      </Text>
     </View>
   );
 }
@@ -110,12 +121,22 @@ const styles = StyleSheet.create({
   },
   icon: { paddingHorizontal: 12, paddingBottom: 10 },
   entry: { flex: 1, paddingTop: 18 },
-  label: { position: 'absolute', left: 0, color: 'black' },
+  label: { ...appFont, position: 'absolute', left: 0, color: 'black' },
   input: {
+    ...appFont,
     color: 'black',
     fontSize: 18,
     paddingVertical: 6,
     paddingHorizontal: 0,
     outlineWidth: 0,
+  },
+  // In the gap below the field, so the form does not move when it appears.
+  charactersLeft: {
+    ...appFont,
+    position: 'absolute',
+    top: '100%',
+    right: 0,
+    color: 'black',
+    fontSize: 12,
   },
 });
