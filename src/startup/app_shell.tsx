@@ -11,6 +11,7 @@ import { ResutScreen } from '../result_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import type { AppServices } from './app_services';
 import { shellStyles } from './shell_styles';
+import { SlideGuard, SlideTracker } from './slide_guard';
 import type { StartUpFlow } from './start_up_flow';
 import { appTheme } from '../theme/theme';
 import { appFont } from '../theme/typography';
@@ -45,7 +46,15 @@ export function AppShell({ startUp, services }: AppShellProps) {
           documentTitle={{ formatter: () => 'Fibbly' }}
           onReady={() => startUp.attachStack(() => replaceStackWith({ name: 'HomePage' }))}
         >
-          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={screenOptions}>
+          <Stack.Navigator
+            initialRouteName="SplashScreen"
+            screenOptions={screenOptions}
+            screenLayout={({ route, navigation, children }) => (
+              <SlideTracker routeKey={route.key} navigation={navigation}>
+                {children}
+              </SlideTracker>
+            )}
+          >
             <Stack.Screen name="SplashScreen" options={{ headerShown: false }}>
               {() => <SplashScreen startUp={startUp} services={services} />}
             </Stack.Screen>
@@ -69,6 +78,7 @@ export function AppShell({ startUp, services }: AppShellProps) {
               }}
             />
           </Stack.Navigator>
+          <SlideGuard />
         </NavigationContainer>
       </BlurTargetView>
       <SnackbarHost blurTarget={blurTarget} />
