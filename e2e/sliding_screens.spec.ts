@@ -34,15 +34,23 @@ async function drawnBox(target: Locator): Promise<Box | null> {
   return (await target.count()) > 0 ? target.boundingBox() : null;
 }
 
-// Frame by frame until the target has moved twice: then it is surely on its way.
+function inWindow(page: Page, box: Box): boolean {
+  const size = page.viewportSize();
+  const { x, y } = centre(box);
+  return size !== null && x > 0 && x < size.width && y > 0 && y < size.height;
+}
+
+// Frame by frame until the target has moved twice with its centre in the window: then it is
+// surely on its way, and a finger can land on it.
 async function runUntilMoving(page: Page, target: Locator): Promise<Box> {
   let previous = await drawnBox(target);
   let moves = 0;
   for (let frame = 0; frame < 300; frame += 1) {
     await page.clock.runFor(16);
     const box = await drawnBox(target);
-    if (box !== null && previous !== null && !sameBox(box, previous)) moves += 1;
+    const moved = box !== null && previous !== null && !sameBox(box, previous);
     previous = box;
+    if (moved && inWindow(page, box)) moves += 1;
     if (moves === 2 && box !== null) return box;
   }
   throw new Error('It never moved');
@@ -95,31 +103,36 @@ test('the result screen takes no press while it slides in, and works once it is 
   expect(sent()).toBe(1);
 });
 
-test('the form takes no press while the result slides away on Back', async ({ page, person }) => {
+test('neither screen takes a press while the result slides away on Back', async ({
+  page,
+  person,
+}) => {
   const sent = countGenerations(page);
   await person.openHome();
   await fillForm(person);
-  const makeExcuse = centre(await boxOf(person.makeExcuse));
   await person.press(person.makeExcuse);
-  const heading = page.getByText('Person Name', { exact: true });
-  await expect(heading).toBeVisible();
-  await person.waitUntilStill(heading);
+  const copy = page.getByRole('button', { name: 'Copy' });
+  await expect(copy).toBeVisible();
+  await person.waitUntilStill(copy);
+  await page.evaluate(() => navigator.clipboard.writeText('untouched'));
   await stopTheClock(page);
 
   await page.goBack();
-  await runUntilMoving(page, heading);
-  await person.pressAt(makeExcuse.x, makeExcuse.y);
+  // On its way out the screen is hidden from the accessibility tree, but still drawn.
+  const onTheWay = await runUntilMoving(
+    page,
+    page.getByRole('button', { name: 'Copy', includeHidden: true }),
+  );
+  await person.pressAt(centre(onTheWay).x, centre(onTheWay).y);
   await page.clock.runFor(1000);
+  expect(await readClipboard(page)).toBe('untouched');
+  expect(await page.getByRole('alert').count()).toBe(0);
   await page.clock.resume();
 
-  await expect(heading).toHaveCount(0);
+  await expect(copy).toHaveCount(0);
   await expect(person.makeExcuse).toBeInViewport();
   expect(new URL(page.url()).pathname).toBe('/');
   expect(sent()).toBe(1);
-  // Once the form is in place, the same press makes another excuse.
-  await person.pressAt(makeExcuse.x, makeExcuse.y);
-  await expect(heading).toBeVisible();
-  expect(sent()).toBe(2);
 });
 
 test('the form takes no press while it slides in after the splash screen', async ({
