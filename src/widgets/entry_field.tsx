@@ -43,6 +43,7 @@ export function MbTextField({
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput | null>(null);
   const raised = focused || value.length > 0;
+  const note = charactersLeftNote(value.length, maxLength);
   const lift = useState(() => new Animated.Value(raised ? 1 : 0))[0];
 
   useEffect(() => {
@@ -101,10 +102,10 @@ export function MbTextField({
           />
         </View>
       </Pressable>
-      {/* Always there, so that screen readers hear the count when it starts. */}
-      <Text accessibilityLiveRegion="polite" style={styles.charactersLeft}>
-        {charactersLeftNote(value.length, maxLength)}
-      </Text>
+      {/* The region is always there, so that screen readers hear the count when it starts. */}
+      <View accessibilityLiveRegion="polite" style={styles.charactersLeft}>
+        {note === '' ? null : <Text style={styles.charactersLeftText}>{note}</Text>}
+      </View>
     </View>
   );
 }
@@ -131,12 +132,6 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   // In the gap below the field, so the form does not move when it appears.
-  charactersLeft: {
-    ...appFont,
-    position: 'absolute',
-    top: '100%',
-    right: 0,
-    color: 'black',
-    fontSize: 12,
-  },
+  charactersLeft: { position: 'absolute', top: '100%', right: 0 },
+  charactersLeftText: { ...appFont, color: 'black', fontSize: 12 },
 });
