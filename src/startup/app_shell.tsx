@@ -55,7 +55,12 @@ export function AppShell({ startUp, services }: AppShellProps) {
               </SlideTracker>
             )}
           >
-            <Stack.Screen name="SplashScreen" options={{ headerShown: false }}>
+            <Stack.Screen
+              name="SplashScreen"
+              options={{ headerShown: false }}
+              // The first screen is in place from the start: it has no slide to wait for.
+              layout={({ children }) => children}
+            >
               {() => <SplashScreen startUp={startUp} services={services} />}
             </Stack.Screen>
             <Stack.Screen
