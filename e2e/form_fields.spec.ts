@@ -17,6 +17,7 @@ test('a mess-up of blanks is answered in the words of the form', async ({ page, 
   await expect(alert).not.toContainText('messup');
   await expect(page.getByText('AI Generated Response')).toHaveCount(0);
   await expect(person.messupField).toHaveValue('   ');
+  await person.waitUntilStill(alert);
   await page.screenshot({ path: `/tmp/fibbly-blank-${test.info().project.name}.png` });
 });
 
