@@ -32,6 +32,7 @@ test('a field counts down its last 50 characters and takes no more than 500', as
   // Typed key by key, 460 characters take longer than a test may; the browser takes them as one
   // input, the way a keyboard's suggestion arrives, and the last ones are typed one by one.
   await page.keyboard.insertText('x'.repeat(449));
+  await expect(field).toHaveValue('x'.repeat(449));
   const note = charactersLeft(page);
   await expect(note).toHaveCount(0);
   await page.keyboard.type('y');
@@ -111,6 +112,7 @@ test('the form\'s "Sorry" is gone once the result screen opens', async ({
   await expect(copy).toBeVisible();
   await person.waitUntilStill(copy);
   expect(await alert.count()).toBe(0);
+  await page.screenshot({ path: `/tmp/fibbly-result-${test.info().project.name}.png` });
 
   // A message of the result screen still shows there.
   await person.press(copy);
