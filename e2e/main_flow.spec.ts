@@ -134,7 +134,9 @@ test('a refused request opens nothing and says why', async ({ page, person }) =>
   await person.typeInto(person.messupField, 'forgot your birthday');
   await person.press(person.makeExcuse);
   await expect(page.getByRole('alert')).toContainText('Sorry');
-  await expect(page.getByRole('alert')).toContainText('target must not be empty');
+  await expect(page.getByRole('alert')).toContainText(
+    'Who is this message for? needs a name, not only spaces.',
+  );
   await expect(page.getByText('AI Generated Response')).toHaveCount(0);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(person.personField).toHaveValue('   ');
@@ -154,11 +156,23 @@ test('a reload on any address starts at the splash screen and lands on the form'
   }
 });
 
-test('a text longer than the service takes is refused in its words', async ({ page, person }) => {
+test('a text longer than the service takes stops at its limit, and that much is sent', async ({
+  page,
+  person,
+}) => {
   await person.openHome();
   await person.typeInto(person.personField, 'Anna');
-  await person.typeInto(person.messupField, 'x'.repeat(501));
+  await person.press(person.messupField);
+  // Key by key, 500 characters take longer than a test may: most arrive as one input, the way a
+  // keyboard's suggestion does, and the last ones are typed.
+  await page.keyboard.insertText('x'.repeat(495));
+  await page.keyboard.type('y'.repeat(6));
+  const typed = `${'x'.repeat(495)}${'y'.repeat(5)}`;
+  await expect(person.messupField).toHaveValue(typed);
+  const answer = generationAnswer(page);
   await person.press(person.makeExcuse);
-  await expect(page.getByRole('alert')).toContainText('messup must be at most 500 characters');
-  await expect(page.getByText('AI Generated Response')).toHaveCount(0);
+  const response = await answer;
+  expect(sentInputs(response).messup).toBe(typed);
+  expect(response.status()).toBe(200);
+  await expect(page.getByText('AI Generated Response')).toBeVisible();
 });

@@ -178,24 +178,35 @@ describe('the answer', () => {
     ]).toEqual([error, 'G', 'R']);
   });
 
-  const refusal = (message: unknown, code: unknown) => [
-    { error: { json: { message, code: -32600, data: { code, httpStatus: 400 } } } },
+  const refusal = (message: unknown, code: unknown, issues?: unknown) => [
+    { error: { json: { message, code: -32600, data: { code, httpStatus: 400, issues } } } },
   ];
 
   it.each([
     [
-      'a validation message',
+      'a refused input, in the words of the form',
+      400,
+      refusal('messup must not be empty', 'BAD_REQUEST', [{ path: ['messup'], code: 'too_small' }]),
+      'What did you mean up? needs a few words, not only spaces.',
+    ],
+    [
+      "a refused input without the service's details",
       400,
       refusal('messup must not be empty', 'BAD_REQUEST'),
-      'messup must not be empty',
+      null,
     ],
     ['the rate limit', 429, refusal('Too many requests', 'TOO_MANY_REQUESTS'), 'Too many requests'],
     ['a server fault', 500, refusal('The excuse generator failed', 'INTERNAL_SERVER_ERROR'), null],
     ['another client error code', 404, refusal('No procedure found', 'NOT_FOUND'), null],
     ['a 400 with no code', 400, [{ error: { json: { message: 'bad' } } }], null],
     ['a message that is not a text', 400, refusal(7, 'BAD_REQUEST'), null],
-    ['an empty message', 400, refusal(' ', 'BAD_REQUEST'), null],
-    ['a message too long for the snackbar', 400, refusal('x'.repeat(301), 'BAD_REQUEST'), null],
+    ['an empty message', 429, refusal(' ', 'TOO_MANY_REQUESTS'), null],
+    [
+      'a message too long for the snackbar',
+      429,
+      refusal('x'.repeat(301), 'TOO_MANY_REQUESTS'),
+      null,
+    ],
     ['an error object outside an array', 400, refusal('bad', 'BAD_REQUEST')[0], null],
   ])(
     'explains %s (status %s) only when it is meant for people',

@@ -1,5 +1,5 @@
 import { excuseSession } from './excuse/excuse_session';
-import type { JsonValue } from './excuse/generation_exchange';
+import type { JsonValue } from './excuse/json_value';
 
 // The last generation's values, as the excuse session keeps them.
 export const lastGenerationValues: {

@@ -72,7 +72,7 @@ it('fails on an input the service refuses, keeping the last excuse', async () =>
   ).rejects.toMatchObject({
     name: 'GenerationError',
     status: 400,
-    explanation: 'target must not be empty',
+    explanation: 'Who is this message for? needs a name, not only spaces.',
   });
   expect([
     modules.api.lastGenerationValues.lastGeneration,

@@ -152,15 +152,19 @@ describe('the excuse form', () => {
     expect(screen.getByRole('slider')).toHaveAccessibilityValue({ now: 60 });
   });
 
-  const trpcError = (message: string, code: string, httpStatus: number) =>
-    JSON.stringify([{ error: { json: { message, code: -32600, data: { code, httpStatus } } } }]);
+  const trpcError = (message: string, code: string, httpStatus: number, issues?: unknown) =>
+    JSON.stringify([
+      { error: { json: { message, code: -32600, data: { code, httpStatus, issues } } } },
+    ]);
 
   it.each([
     [
-      "the service's explanation of a 400",
+      'a refused input in the words of the form',
       400,
-      trpcError('target must be at most 500 characters', 'BAD_REQUEST', 400),
-      'target must be at most 500 characters',
+      trpcError('target must be at most 500 characters', 'BAD_REQUEST', 400, [
+        { path: ['target'], code: 'too_big' },
+      ]),
+      'Who is this message for? can hold at most 500 characters.',
     ],
     [
       "the service's explanation of a 429",

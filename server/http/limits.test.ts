@@ -106,6 +106,28 @@ test.each([
   expectNoInternals(answer);
 });
 
+test.each([
+  [
+    'a blank mess-up, sent twice',
+    { ...good, messup: '   ', request: ' ' },
+    [
+      { path: ['messup'], code: 'too_small' },
+      { path: ['request'], code: 'too_small' },
+    ],
+  ],
+  [
+    'a person of 501 characters',
+    { ...good, target: 'x'.repeat(501) },
+    [{ path: ['target'], code: 'too_big' }],
+  ],
+  ['a control character', { ...good, target: 'S\u0007m' }, [{ path: ['target'], code: 'custom' }]],
+  ['not an object', 'missed the meeting', [{ path: [], code: 'invalid_type' }]],
+])('names the member and the check that refused %s', async (_case, input, issues) => {
+  const answer = await postExcuse(service.url, input);
+  const [first] = JSON.parse(answer.body) as [{ error: { json: { data: { issues: unknown } } } }];
+  expect(first.error.json.data.issues).toEqual(issues);
+});
+
 test('refuses a body that is not JSON, an unknown procedure and an unknown path', async () => {
   const badJson = await request(service.url, generationTarget, {
     method: 'POST',

@@ -1,11 +1,13 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
+import { textMaxLength } from '../../contract/excuse_api';
 import { amber, materialGreen, materialRed, primaryColor } from '../constant';
 import { appFont } from '../theme/typography';
 import { MbTextField } from '../widgets/entry_field';
 import { MessageIcon, PersonIcon } from '../widgets/icons';
 import type { ExcuseForm } from './excuse_form';
+import { fieldLabels } from './form_labels';
 import { ProfessionalismSlider } from './professionalism_slider';
 
 type Props = ExcuseForm & {
@@ -28,17 +30,19 @@ export function ExcuseFormCard(props: Props) {
       </View>
       <View style={styles.gap20} />
       <MbTextField
-        label="Who is this message for? "
+        label={fieldLabels.target}
         value={props.target}
         onChangeText={props.onTargetChange}
+        maxLength={textMaxLength}
         icon={<PersonIcon color={primaryColor} />}
         returnKeyType="next"
         onSubmitEditing={() => messupField.current?.focus()}
       />
       <MbTextField
-        label="What did you mean up?"
+        label={fieldLabels.messup}
         value={props.messup}
         onChangeText={props.onMessupChange}
+        maxLength={textMaxLength}
         icon={<MessageIcon color={primaryColor} />}
         inputRef={messupField}
         returnKeyType="go"

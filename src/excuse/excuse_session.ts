@@ -1,5 +1,6 @@
 import type { Excuse, ExcuseRequest } from '../../contract/excuse_api';
-import { type JsonValue, postGeneration, refusalOf, textAt } from './generation_exchange';
+import { postGeneration, refusalOf, textAt } from './generation_exchange';
+import type { JsonValue } from './json_value';
 
 export type ExcuseSessionState = {
   // The pair the balloons show: it changes only when a whole answer has arrived.

@@ -2,13 +2,14 @@ import { useEffect, useRef } from 'react';
 
 import { reportIgnored } from '../log/report_ignored';
 import { pushScreen } from '../navigation';
-import { showSnackbar } from '../snackbar/snackbar_store';
+import { closeSnackbar, showSnackbar } from '../snackbar/snackbar_store';
 import { useStoreValue } from '../widgets/use_store_value';
 import { askToFillAllFields, type ExcuseForm, excuseRequestFor } from './excuse_form';
 import { excuseSession } from './excuse_session';
 import { GenerationError } from './generation_exchange';
 
-// A refusal the service explained is shown in its words, since trying again would not help.
+// A refusal is explained where the person can do something about it; otherwise trying again
+// is all there is to say.
 function sayGenerationFailed(error: unknown): void {
   const explanation = error instanceof GenerationError ? error.explanation : null;
   showSnackbar('Sorry', explanation ?? 'Could not make an excuse. Please try again.');
@@ -42,6 +43,8 @@ export function useExcuseSession() {
       return;
     }
     if (!shown.current) return;
+    // A message about the form, from a tap before this one, has nothing to say about the result.
+    closeSnackbar();
     await pushScreen({
       name: 'ResutScreen',
       params: { personName: request.target, excuseTitle: request.messup },

@@ -12,6 +12,7 @@ import { ResutScreen } from '../result_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import type { AppServices } from './app_services';
 import { shellStyles } from './shell_styles';
+import { SlideGuard, SlideTracker } from './slide_guard';
 import type { StartUpFlow } from './start_up_flow';
 import { appTheme } from '../theme/theme';
 import { appFont } from '../theme/typography';
@@ -48,8 +49,21 @@ export function AppShell({ startUp, services }: AppShellProps) {
           documentTitle={{ formatter: () => 'Fibbly' }}
           onReady={() => startUp.attachStack(() => replaceStackWith({ name: 'HomePage' }))}
         >
-          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={screenOptions}>
-            <Stack.Screen name="SplashScreen" options={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="SplashScreen"
+            screenOptions={screenOptions}
+            screenLayout={({ route, navigation, children }) => (
+              <SlideTracker routeKey={route.key} navigation={navigation}>
+                {children}
+              </SlideTracker>
+            )}
+          >
+            <Stack.Screen
+              name="SplashScreen"
+              options={{ headerShown: false }}
+              // The first screen is in place from the start: it has no slide to wait for.
+              layout={({ children }) => children}
+            >
               {() => <SplashScreen startUp={startUp} services={services} />}
             </Stack.Screen>
             <Stack.Screen
@@ -72,6 +86,7 @@ export function AppShell({ startUp, services }: AppShellProps) {
               }}
             />
           </Stack.Navigator>
+          <SlideGuard />
         </NavigationContainer>
       </BlurTargetView>
       <SnackbarHost blurTarget={blurTarget} />

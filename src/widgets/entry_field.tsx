@@ -4,16 +4,20 @@ import {
   Pressable,
   type ReturnKeyTypeOptions,
   StyleSheet,
+  Text,
   TextInput,
   View,
 } from 'react-native';
 
 import { primaryColor } from '../constant';
+import { appFont } from '../theme/typography';
+import { charactersLeftNote } from './characters_left';
 
 type Props = {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  maxLength: number;
   icon: ReactNode;
   inputRef?: Ref<TextInput>;
   returnKeyType?: ReturnKeyTypeOptions;
@@ -30,6 +34,7 @@ export function MbTextField({
   label,
   value,
   onChangeText,
+  maxLength,
   icon,
   inputRef,
   returnKeyType,
@@ -38,6 +43,7 @@ export function MbTextField({
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput | null>(null);
   const raised = focused || value.length > 0;
+  const note = charactersLeftNote(value.length, maxLength);
   const lift = useState(() => new Animated.Value(raised ? 1 : 0))[0];
 
   useEffect(() => {
@@ -80,6 +86,8 @@ export function MbTextField({
             accessibilityLabel={label.trimEnd()}
             value={value}
             onChangeText={onChangeText}
+            // Pasted text is cut at the limit; what was typed before stays.
+            maxLength={maxLength}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             keyboardType="default"
@@ -94,6 +102,10 @@ export function MbTextField({
           />
         </View>
       </Pressable>
+      {/* The region is always there, so that screen readers hear the count when it starts. */}
+      <View accessibilityLiveRegion="polite" style={styles.charactersLeft}>
+        {note === '' ? null : <Text style={styles.charactersLeftText}>{note}</Text>}
+      </View>
     </View>
   );
 }
@@ -110,12 +122,16 @@ const styles = StyleSheet.create({
   },
   icon: { paddingHorizontal: 12, paddingBottom: 10 },
   entry: { flex: 1, paddingTop: 18 },
-  label: { position: 'absolute', left: 0, color: 'black' },
+  label: { ...appFont, position: 'absolute', left: 0, color: 'black' },
   input: {
+    ...appFont,
     color: 'black',
     fontSize: 18,
     paddingVertical: 6,
     paddingHorizontal: 0,
     outlineWidth: 0,
   },
+  // In the gap below the field, so the form does not move when it appears.
+  charactersLeft: { position: 'absolute', top: '100%', right: 0 },
+  charactersLeftText: { ...appFont, color: 'black', fontSize: 12 },
 });

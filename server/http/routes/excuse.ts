@@ -69,13 +69,26 @@ function explainBadRequest(error: TRPCError): string {
   return 'The request body is not the expected JSON ({"0":{"json":{…}}})';
 }
 
+// Which member failed which check, so that a client can say it in its own words.
+function issuesOf(error: TRPCError): { path: (string | number)[]; code: string }[] {
+  if (!(error.cause instanceof z.ZodError)) return [];
+  return error.cause.issues.map(({ path, code }) => ({
+    path: path.filter((key) => typeof key !== 'symbol'),
+    code,
+  }));
+}
+
 const t = initTRPC.context<RequestContext>().create({
   transformer: superjson,
   // Never send stack traces, whatever NODE_ENV says.
   isDev: false,
   errorFormatter({ shape, error }) {
     if (error.code !== 'BAD_REQUEST') return shape;
-    return { ...shape, message: explainBadRequest(error) };
+    return {
+      ...shape,
+      message: explainBadRequest(error),
+      data: { ...shape.data, issues: issuesOf(error) },
+    };
   },
 });
 
