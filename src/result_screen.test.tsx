@@ -144,6 +144,20 @@ describe('Copy and Share', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(/^Copied/);
   });
 
+  it("says so on the app's dark colour, and frosted again once back on the dark form", async () => {
+    const { primaryColor } = jest.requireActual<typeof import('./constant')>('./constant');
+    await openResult();
+    await pressAction('Copy');
+    await screen.findByRole('alert');
+    expect(screen.getByText('Copied').parent).toHaveStyle({ backgroundColor: primaryColor });
+    await act(async () => navigation.navigationRef.goBack());
+    await waitFor(() =>
+      expect(screen.getByText('Copied').parent).toHaveStyle({
+        backgroundColor: 'rgba(255, 255, 255, 0.1)',
+      }),
+    );
+  });
+
   it('says so when the clipboard refuses the text', async () => {
     await openResult();
     fakeClipboard.refusal = new Error('java.lang.SecurityException: not in focus');
