@@ -25,7 +25,7 @@ function MenuEntry({ icon, label, onPress, entryRef }: EntryProps) {
       android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
       onPress={() => void onPress()}
       style={styles.entry}
-      hoveredColor={primaryColor2}
+      hoveredColor="rgba(255, 255, 255, 0.08)"
     >
       {icon}
       <Text style={styles.entryText}>{label}</Text>

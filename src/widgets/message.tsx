@@ -35,7 +35,7 @@ export function SingleMessage({ text, role, senderLabel, onLongPress }: Props) {
   return (
     <View style={[styles.row, { alignItems: isUser ? 'flex-end' : 'flex-start' }]}>
       {/* Chat balloons answer a long press; a plain press or a swipe does nothing. */}
-      <Pressable onLongPress={onLongPress} focusable={false} style={styles.balloon}>
+      <Pressable onLongPress={onLongPress} tabIndex={-1} style={styles.balloon}>
         <View
           style={[
             styles.body,
