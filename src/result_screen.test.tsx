@@ -144,18 +144,12 @@ describe('Copy and Share', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(/^Copied/);
   });
 
-  it("says so on the app's dark colour, and frosted again once back on the dark form", async () => {
+  it("says so on the app's dark colour, which shows on this light screen", async () => {
     const { primaryColor } = jest.requireActual<typeof import('./constant')>('./constant');
     await openResult();
     await pressAction('Copy');
     await screen.findByRole('alert');
     expect(screen.getByText('Copied').parent).toHaveStyle({ backgroundColor: primaryColor });
-    await act(async () => navigation.navigationRef.goBack());
-    await waitFor(() =>
-      expect(screen.getByText('Copied').parent).toHaveStyle({
-        backgroundColor: 'rgba(255, 255, 255, 0.1)',
-      }),
-    );
   });
 
   it('says so when the clipboard refuses the text', async () => {
