@@ -73,6 +73,8 @@ test.describe('with a keyboard and a mouse', () => {
     await openResult(page, person);
     const copy = page.getByRole('button', { name: 'Copy' });
     const share = page.getByRole('button', { name: 'Share' });
+    // Tab starts from where the screen put focus once it had slid in.
+    await expect(page.getByRole('heading', { name: 'AI Generated Response' })).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(copy).toBeFocused();
     expect(await outlineOf(copy)).toEqual({
