@@ -16,6 +16,7 @@ import type { AppServices } from './startup/app_services';
 import { InertView } from './widgets/inert_view';
 import { KeyboardDismissArea } from './widgets/keyboard_dismiss_area';
 import { LoadingOverlay } from './widgets/loading_overlay';
+import { ReadableColumn } from './widgets/readable_column';
 import { TopBar } from './widgets/top_bar';
 
 const menuActions = { shareApp, moreApps, rateUs };
@@ -69,7 +70,7 @@ export function HomePage({ services }: { services: AppServices }) {
               contentContainerStyle={styles.listContent}
               keyboardShouldPersistTaps="handled"
             >
-              <View style={styles.column}>
+              <ReadableColumn>
                 <ExcuseFormCard
                   target={targetController}
                   onTargetChange={setTargetController}
@@ -79,7 +80,7 @@ export function HomePage({ services }: { services: AppServices }) {
                   onProfessionalismChange={setProfessionalism}
                   onMakeExcuse={makeExcuse}
                 />
-              </View>
+              </ReadableColumn>
             </ScrollView>
           </InertView>
           {isRunning ? <LoadingOverlay /> : null}
@@ -93,6 +94,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: primaryColor },
   list: { flex: 1 },
   listContent: { paddingTop: 50, paddingBottom: 70 },
-  // A readable width on a wide window; a phone's screen is narrower than this anyway.
-  column: { width: '100%', maxWidth: 620, alignSelf: 'center' },
 });

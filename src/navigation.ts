@@ -12,7 +12,7 @@ export type RootStackParamList = {
   ResutScreen: { personName: string; excuseTitle: string };
 };
 
-type ScreenName = keyof RootStackParamList;
+export type ScreenName = keyof RootStackParamList;
 
 // A screen to open: its name and, where it takes any, its settings.
 export type ScreenBuilder = {
@@ -72,4 +72,13 @@ export function goBack(): void {
     return;
   }
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+// The screen on top, for what is drawn over every screen and has to suit it (the snackbar).
+export function currentScreenName(): ScreenName | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+export function subscribeScreenChange(listener: () => void): () => void {
+  return navigationRef.addListener('state', listener);
 }

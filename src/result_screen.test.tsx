@@ -144,6 +144,14 @@ describe('Copy and Share', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(/^Copied/);
   });
 
+  it("says so on the app's dark colour, which shows on this light screen", async () => {
+    const { primaryColor } = jest.requireActual<typeof import('./constant')>('./constant');
+    await openResult();
+    await pressAction('Copy');
+    await screen.findByRole('alert');
+    expect(screen.getByText('Copied').parent).toHaveStyle({ backgroundColor: primaryColor });
+  });
+
   it('says so when the clipboard refuses the text', async () => {
     await openResult();
     fakeClipboard.refusal = new Error('java.lang.SecurityException: not in focus');

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { textMaxLength } from '../../contract/excuse_api';
-import { amber, materialGreen, materialRed, primaryColor } from '../constant';
+import { amber, materialGreen, materialRed, primaryColor, primaryColor2 } from '../constant';
 import { appFont } from '../theme/typography';
+import { DarkPressable } from '../widgets/dark_pressable';
 import { MbTextField } from '../widgets/entry_field';
 import { MessageIcon, PersonIcon } from '../widgets/icons';
 import type { ExcuseForm } from './excuse_form';
@@ -62,14 +63,15 @@ export function ExcuseFormCard(props: Props) {
         </View>
       </View>
       <View style={styles.gap30} />
-      <Pressable
+      <DarkPressable
         accessibilityRole="button"
         android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
         onPress={props.onMakeExcuse}
         style={styles.button}
+        hoveredColor={primaryColor2}
       >
         <Text style={styles.buttonText}>Make an excuse</Text>
-      </Pressable>
+      </DarkPressable>
     </View>
   );
 }

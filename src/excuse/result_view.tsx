@@ -1,10 +1,13 @@
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
+import { moveFocusTo } from '../platform/focus';
 import { appFont } from '../theme/typography';
 import { InertView } from '../widgets/inert_view';
 import { LoadingOverlay } from '../widgets/loading_overlay';
 import { SingleMessage } from '../widgets/message';
+import { ReadableColumn } from '../widgets/readable_column';
 import { copyToClipboard, shareExcuse } from './result_actions';
 import { ResultActionsRow } from './result_actions_row';
 import { useExcuseSession } from './use_excuse_session';
@@ -13,33 +16,45 @@ export function ResultView({ personName, excuseTitle }: RootStackParamList['Resu
   const { answer, isRunning, again } = useExcuseSession();
   const generation = answer?.generation ?? '';
   const targetsGeneration = answer?.targetsGeneration ?? '';
+  const tryAnother = useRef<View>(null);
+  const wasRunning = useRef(isRunning);
+
+  // The overlay took the focus from "Try another"; it goes back there, answered or not.
+  useEffect(() => {
+    if (wasRunning.current && !isRunning) moveFocusTo(tryAnother.current);
+    wasRunning.current = isRunning;
+  }, [isRunning]);
+
   return (
     <View style={styles.screen}>
       <InertView inert={isRunning} style={styles.screen}>
         <ScrollView contentContainerStyle={styles.list}>
-          <View style={styles.heading}>
-            <Text style={styles.headingTitle}>Person Name</Text>
-            <Text style={styles.headingValue}>{personName}</Text>
-            <Text style={styles.headingTitle}>Excuse Title</Text>
-            <Text style={styles.headingValue}>{excuseTitle}</Text>
-          </View>
-          <SingleMessage
-            text={generation}
-            role="user"
-            senderLabel="You"
-            onLongPress={() => void copyToClipboard(generation)}
-          />
-          <SingleMessage
-            text={targetsGeneration}
-            role="bot"
-            senderLabel={personName}
-            onLongPress={() => void copyToClipboard(targetsGeneration)}
-          />
-          <ResultActionsRow
-            onCopy={() => void copyToClipboard(generation)}
-            onShare={() => void shareExcuse(generation)}
-            onTryAnother={() => void again()}
-          />
+          <ReadableColumn>
+            <View style={styles.heading}>
+              <Text style={styles.headingTitle}>Person Name</Text>
+              <Text style={styles.headingValue}>{personName}</Text>
+              <Text style={styles.headingTitle}>Excuse Title</Text>
+              <Text style={styles.headingValue}>{excuseTitle}</Text>
+            </View>
+            <SingleMessage
+              text={generation}
+              role="user"
+              senderLabel="You"
+              onLongPress={() => void copyToClipboard(generation)}
+            />
+            <SingleMessage
+              text={targetsGeneration}
+              role="bot"
+              senderLabel={personName}
+              onLongPress={() => void copyToClipboard(targetsGeneration)}
+            />
+            <ResultActionsRow
+              onCopy={() => void copyToClipboard(generation)}
+              onShare={() => void shareExcuse(generation)}
+              onTryAnother={() => void again()}
+              tryAnotherRef={tryAnother}
+            />
+          </ReadableColumn>
         </ScrollView>
       </InertView>
       {isRunning ? <LoadingOverlay /> : null}

@@ -1,13 +1,14 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 
+import { DarkPressable } from '../widgets/dark_pressable';
 import { MenuIcon } from '../widgets/icons';
 
 type Props = { expanded: boolean; onPress: () => void; buttonRef: RefObject<View | null> };
 
 export function MenuButton({ expanded, onPress, buttonRef }: Props) {
   return (
-    <Pressable
+    <DarkPressable
       ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel="Open menu"
@@ -16,12 +17,13 @@ export function MenuButton({ expanded, onPress, buttonRef }: Props) {
       hitSlop={8}
       onPress={onPress}
       style={styles.button}
+      hoveredColor="rgba(255, 255, 255, 0.15)"
     >
       <MenuIcon color="white" />
-    </Pressable>
+    </DarkPressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  button: { padding: 8, borderRadius: 20 },
 });

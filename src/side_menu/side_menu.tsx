@@ -1,10 +1,11 @@
 import type { ReactNode, RefObject } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor, primaryColor2 } from '../constant';
 import type { PackageInfo } from '../platform/app_info.types';
 import { appFont } from '../theme/typography';
+import { DarkPressable } from '../widgets/dark_pressable';
 import { PersonAddIcon, PicturesAddIcon, ShieldIcon, StarIcon } from '../widgets/icons';
 
 const logo = require('../../assets/logo.png');
@@ -18,16 +19,17 @@ type EntryProps = {
 
 function MenuEntry({ icon, label, onPress, entryRef }: EntryProps) {
   return (
-    <Pressable
+    <DarkPressable
       ref={entryRef}
       accessibilityRole="button"
       android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
       onPress={() => void onPress()}
       style={styles.entry}
+      hoveredColor="rgba(255, 255, 255, 0.08)"
     >
       {icon}
       <Text style={styles.entryText}>{label}</Text>
-    </Pressable>
+    </DarkPressable>
   );
 }
 

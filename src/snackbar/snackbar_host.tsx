@@ -3,8 +3,12 @@ import { type RefObject, useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { primaryColor } from '../constant';
+import { currentScreenName, subscribeScreenChange } from '../navigation';
 import { useNativeDriver } from '../platform/animation';
 import { appFont } from '../theme/typography';
+import { useStoreValue } from '../widgets/use_store_value';
+import { type SnackbarLook, snackbarLookOver } from './snackbar_look';
 import {
   dismissSnackbar,
   type SnackbarMessage,
@@ -29,12 +33,16 @@ function slide(position: Animated.Value, toValue: number, done?: () => void): vo
   });
 }
 
+const screenOnTop = { subscribe: subscribeScreenChange, current: currentScreenName };
+
 function SnackbarBar({
   message,
+  look,
   onGone,
   blurTarget,
 }: {
   message: SnackbarMessage;
+  look: SnackbarLook;
   onGone: () => void;
   blurTarget: RefObject<View | null>;
 }) {
@@ -68,6 +76,13 @@ function SnackbarBar({
     [message.id, onGone, position],
   );
 
+  const texts = (
+    <>
+      <Text style={styles.title}>{message.title}</Text>
+      <Text style={styles.message}>{message.message}</Text>
+    </>
+  );
+
   return (
     <Animated.View
       {...swipeResponder.panHandlers}
@@ -75,15 +90,18 @@ function SnackbarBar({
       accessibilityRole="alert"
       style={[styles.bar, { transform: [{ translateY: position }, { translateX: swipe }] }]}
     >
-      <BlurView
-        intensity={35}
-        blurMethod="dimezisBlurViewSdk31Plus"
-        blurTarget={blurTarget}
-        style={[styles.blur, { paddingBottom: 16 + bottom }]}
-      >
-        <Text style={styles.title}>{message.title}</Text>
-        <Text style={styles.message}>{message.message}</Text>
-      </BlurView>
+      {look === 'frosted' ? (
+        <BlurView
+          intensity={35}
+          blurMethod="dimezisBlurViewSdk31Plus"
+          blurTarget={blurTarget}
+          style={[styles.surface, styles.frosted, { paddingBottom: 16 + bottom }]}
+        >
+          {texts}
+        </BlurView>
+      ) : (
+        <View style={[styles.surface, styles.solid, { paddingBottom: 16 + bottom }]}>{texts}</View>
+      )}
     </Animated.View>
   );
 }
@@ -92,6 +110,7 @@ function SnackbarBar({
 // new message waits until the bar on screen has slid away, so there is never more than one.
 export function SnackbarHost({ blurTarget }: { blurTarget: RefObject<View | null> }) {
   const [shown, setShown] = useState<SnackbarMessage | null>(currentSnackbar);
+  const look = snackbarLookOver(useStoreValue(screenOnTop));
 
   // Stable, so a bar's subscription is not renewed on every render of the host.
   const replaceGone = useCallback(() => setShown(currentSnackbar()), []);
@@ -107,7 +126,13 @@ export function SnackbarHost({ blurTarget }: { blurTarget: RefObject<View | null
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {shown === null ? null : (
-        <SnackbarBar key={shown.id} message={shown} blurTarget={blurTarget} onGone={replaceGone} />
+        <SnackbarBar
+          key={shown.id}
+          message={shown}
+          look={look}
+          blurTarget={blurTarget}
+          onGone={replaceGone}
+        />
       )}
     </View>
   );
@@ -115,7 +140,9 @@ export function SnackbarHost({ blurTarget }: { blurTarget: RefObject<View | null
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  blur: { padding: 16, backgroundColor: 'rgba(255, 255, 255, 0.1)', overflow: 'hidden' },
+  surface: { padding: 16, overflow: 'hidden' },
+  frosted: { backgroundColor: 'rgba(255, 255, 255, 0.1)' },
+  solid: { backgroundColor: primaryColor },
   title: { ...appFont, color: 'white', fontSize: 16, fontWeight: '800' },
   message: { ...appFont, color: 'white', fontSize: 14, fontWeight: '300', marginTop: 2 },
 });

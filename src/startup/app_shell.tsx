@@ -7,6 +7,7 @@ import { type View } from 'react-native';
 import { HomePage } from '../hompage';
 import { navigationRef, replaceStackWith, type RootStackParamList } from '../navigation';
 import { navigationLinking } from '../platform/navigation_linking';
+import { ResultTitle } from '../excuse/result_title';
 import { keepAppForOffline } from '../platform/offline_start';
 import { ResutScreen } from '../result_screen';
 import { SplashScreen } from '../screens/splash_screen';
@@ -77,6 +78,7 @@ export function AppShell({ startUp, services }: AppShellProps) {
               component={ResutScreen}
               options={{
                 title: 'AI Generated Response',
+                headerTitle: (props) => <ResultTitle {...props} />,
                 headerStyle: shellStyles.resultHeader,
                 headerShadowVisible: false,
                 headerTintColor: 'white',

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { blueGrey, primaryColor } from '../constant';
 import { appFont } from '../theme/typography';
+import { useReadableWidth } from './readable_column';
 
 type Props = { text: string; role: string; senderLabel: string; onLongPress: () => void };
 
@@ -26,7 +27,7 @@ function Nip({ color, side }: { color: string; side: 'left' | 'right' }) {
 }
 
 export function SingleMessage({ text, role, senderLabel, onLongPress }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useReadableWidth();
   const isUser = role === 'user';
   const color = isUser ? primaryColor : blueGrey;
   const side = isUser ? 'right' : 'left';
@@ -34,7 +35,7 @@ export function SingleMessage({ text, role, senderLabel, onLongPress }: Props) {
   return (
     <View style={[styles.row, { alignItems: isUser ? 'flex-end' : 'flex-start' }]}>
       {/* Chat balloons answer a long press; a plain press or a swipe does nothing. */}
-      <Pressable onLongPress={onLongPress} focusable={false} style={styles.balloon}>
+      <Pressable onLongPress={onLongPress} tabIndex={-1} style={styles.balloon}>
         <View
           style={[
             styles.body,

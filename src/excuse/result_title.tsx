@@ -1,0 +1,41 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef } from 'react';
+import { Animated, Platform, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+
+import type { RootStackParamList } from '../navigation';
+import { moveFocusTo } from '../platform/focus';
+
+type Props = {
+  children: string;
+  tintColor?: string;
+  style?: Animated.WithAnimatedValue<StyleProp<TextStyle>>;
+};
+
+// The top bar's title, drawn as the stack draws its own, and where focus lands once the screen
+// has slid in: it names the new screen, and Tab goes on from it to the screen's actions.
+export function ResultTitle({ children, tintColor, style }: Props) {
+  const title = useRef<View>(null);
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'ResutScreen'>>();
+
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', ({ data }) => {
+        if (!data.closing) moveFocusTo(title.current);
+      }),
+    [navigation],
+  );
+
+  return (
+    // Focusable from code only, not a stop of its own for Tab.
+    <View ref={title} role="heading" aria-level={1} focusable={false}>
+      <Animated.Text numberOfLines={1} style={[{ color: tintColor }, styles.title, style]}>
+        {children}
+      </Animated.Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontWeight: '500', fontSize: Platform.select({ android: 20, default: 18 }) },
+});
