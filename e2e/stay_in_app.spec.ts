@@ -4,13 +4,19 @@ import { expect, test, type Person } from './person';
 
 test.skip(({ hasTouch }) => !hasTouch, 'a swipe is made with a finger');
 
-// Every address the page's main frame moves to from now on.
-function watchNavigations(page: Page): string[] {
+// Watches the page from now on: every address its main frame moves to, and whether the document
+// it has now is still the one it will have at the end (a Back out of the app or a reload
+// replaces it). The app's own entries of the history keep its origin.
+async function watchPage(page: Page) {
   const seen: string[] = [];
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) seen.push(frame.url());
   });
-  return seen;
+  await page.evaluate(() => Object.assign(window, { watchedDocument: true }));
+  return {
+    addresses: () => seen.map((url) => new URL(url).origin),
+    sameDocument: () => page.evaluate(() => 'watchedDocument' in window),
+  };
 }
 
 // Typing into a field after the swipe: the app is still there and takes input.
@@ -34,12 +40,13 @@ test('a swipe in from the left edge of the home screen stays in the app', async 
   baseURL,
 }) => {
   await person.openHome();
-  const navigations = watchNavigations(page);
+  const watch = await watchPage(page);
   const { height } = person.viewport();
   await person.drag({ x: 4, y: height / 2 }, { x: 300, y: height / 2 });
   await page.keyboard.press('Escape');
   await stillWorks(person, 'Anna');
-  expect(navigations).toEqual([]);
+  expect(await watch.sameDocument()).toBe(true);
+  for (const origin of watch.addresses()) expect(origin).toBe(baseURL);
   expect(page.url()).toBe(`${baseURL}/`);
 });
 
@@ -49,11 +56,12 @@ test('a swipe across the middle of the home screen stays in the app', async ({
   baseURL,
 }) => {
   await person.openHome();
-  const navigations = watchNavigations(page);
+  const watch = await watchPage(page);
   const { width, height } = person.viewport();
   await person.drag({ x: 40, y: height * 0.8 }, { x: width - 10, y: height * 0.8 });
   await stillWorks(person, 'Anna');
-  expect(navigations).toEqual([]);
+  expect(await watch.sameDocument()).toBe(true);
+  for (const origin of watch.addresses()) expect(origin).toBe(baseURL);
   expect(page.url()).toBe(`${baseURL}/`);
 });
 
@@ -64,13 +72,14 @@ test('a swipe in from the left edge of the result screen stays on it', async ({
 }) => {
   await person.openHome();
   await openResult(person);
-  const navigations = watchNavigations(page);
+  const watch = await watchPage(page);
   const { height } = person.viewport();
   await person.drag({ x: 4, y: height / 2 }, { x: 300, y: height / 2 });
   const copy = page.getByRole('button', { name: 'Copy' });
   await person.press(copy);
   await expect(page.getByRole('alert')).toContainText('Copied');
-  expect(navigations).toEqual([]);
+  expect(await watch.sameDocument()).toBe(true);
+  for (const origin of watch.addresses()) expect(origin).toBe(baseURL);
   expect(page.url()).toBe(`${baseURL}/result`);
   // The app's own way back still works.
   await page.goBack();
