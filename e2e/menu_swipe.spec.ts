@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './person';
 
@@ -129,6 +129,47 @@ test('a vertical swipe on the open menu leaves it open', async ({ page, person }
   await person.drag({ x: 150, y: height * 0.7 }, { x: 140, y: height * 0.3 });
   await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
   expect(await menuEdge(page)).toBeCloseTo(304, 0);
+});
+
+// Holds the generation request on its way to the service until the test lets it go.
+async function holdGeneration(page: Page): Promise<() => Promise<void>> {
+  let held: Route | undefined;
+  let arrived: () => void = () => undefined;
+  const arrival = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
+  await page.route(
+    (url) => url.pathname.endsWith('generateExcuse'),
+    (route) => {
+      held = route;
+      arrived();
+    },
+  );
+  return async () => {
+    await arrival;
+    await held?.continue();
+  };
+}
+
+test('while the excuse is made, a swipe in from the edge leaves the menu closed', async ({
+  page,
+  person,
+}) => {
+  const release = await holdGeneration(page);
+  await person.openHome();
+  await person.typeInto(person.personField, 'Anna');
+  await person.typeInto(person.messupField, 'missed the meeting');
+  await person.press(person.makeExcuse);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+
+  const y = person.viewport().height / 2;
+  const lift = await person.holdSwipe({ x: 4, y }, { x: 250, y });
+  expect(await menuEdge(page)).toBeLessThanOrEqual(0);
+  await lift();
+  await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
+
+  await release();
+  await expect(page.getByText('AI Generated Response')).toBeVisible();
 });
 
 test.describe('a phone held sideways', () => {
