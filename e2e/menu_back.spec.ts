@@ -107,6 +107,8 @@ test('a menu closed with an entry leaves Back and Forward to the screens', async
   await person.press(page.getByRole('button', { name: 'Share App' }));
   await expectMenuClosed(person);
   await tripToResultAndBack(person, baseURL);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('a reload with the menu open lands on the form, and Back and Forward still work', async ({
@@ -122,4 +124,22 @@ test('a reload with the menu open lands on the form, and Back and Forward still 
   await expectMenuClosed(person);
   await expect(page).toHaveURL(`${baseURL}/`);
   await tripToResultAndBack(person, baseURL);
+});
+
+test('a press on the dimmed screen closes the menu and takes its entry off the history', async ({
+  page,
+  person,
+  baseURL,
+}) => {
+  await person.openHome();
+  await openMenu(person);
+  const { width, height } = person.viewport();
+  await person.pressAt(width - 20, height / 2);
+  await expectMenuClosed(person);
+  await expect(person.menuButton).toBeFocused();
+  await tripToResultAndBack(person, baseURL);
+  // The entry before the form is the blank page the browser started on: nothing of the menu
+  // is left in between.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });

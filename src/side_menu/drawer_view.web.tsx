@@ -120,17 +120,19 @@ export function DrawerView({
       if (ended.direction !== 'drag') return;
       // The finger dragged the menu: no click for whatever lies under it.
       if (event.cancelable) event.preventDefault();
-      const velocity = event.timeStamp - ended.lastTime > restMs ? 0 : ended.velocity;
-      const opens = event.type === 'touchend' && settlesOpen(ended.fraction, velocity);
       const { open: wasOpen } = latest.current;
-      paint.current(event.type === 'touchend' ? Number(opens) : Number(wasOpen), true);
-      if (event.type !== 'touchend' || opens === wasOpen) return;
+      const velocity = event.timeStamp - ended.lastTime > restMs ? 0 : ended.velocity;
+      // A touch the browser cancels puts the menu back the way it was.
+      const opens = event.type === 'touchcancel' ? wasOpen : settlesOpen(ended.fraction, velocity);
+      paint.current(Number(opens), true);
+      if (opens === wasOpen) return;
       if (opens) latest.current.onOpen();
       else latest.current.onClose();
     }
 
+    // Moves and the lift may be kept from the browser; the touch's start never is.
     const options = { capture: true, passive: false };
-    root.addEventListener('touchstart', start, options);
+    root.addEventListener('touchstart', start, { capture: true, passive: true });
     root.addEventListener('touchmove', move, options);
     root.addEventListener('touchend', end, options);
     root.addEventListener('touchcancel', end, options);
