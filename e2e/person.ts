@@ -133,6 +133,40 @@ export class Person {
     }
   }
 
+  // A finger put down at one point and moved to another without lifting, one frame per move, so
+  // a test can look at the screen mid-swipe; the returned function lifts it.
+  async holdSwipe(from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+    const frame = 1 / 60;
+    let timestamp = Date.now() / 1000 - (steps + 10) * frame;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: from.x, y: from.y }],
+      timestamp,
+    });
+    for (let index = 1; index <= steps; index += 1) {
+      timestamp += frame;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [
+          {
+            x: from.x + ((to.x - from.x) * index) / steps,
+            y: from.y + ((to.y - from.y) * index) / steps,
+          },
+        ],
+        timestamp,
+      });
+    }
+    return async () => {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchEnd',
+        touchPoints: [],
+        timestamp: Date.now() / 1000,
+      });
+      await cdp.detach();
+    };
+  }
+
   viewport() {
     const size = this.page.viewportSize();
     if (size === null) throw new Error('The page has no viewport size');

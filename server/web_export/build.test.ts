@@ -55,6 +55,13 @@ test.each<[string, () => void]>([
   ],
   ['a file was deleted after the build', () => setTime(path.join(root, 'src', 'screens'), 3000)],
   ['package.json changed after the build', () => setTime(path.join(root, 'package.json'), 3000)],
+  [
+    'the page template was written after the build',
+    () => {
+      fs.mkdirSync(path.join(root, 'public'));
+      fs.writeFileSync(path.join(root, 'public', 'index.html'), '<html></html>');
+    },
+  ],
   ...['metro.config.js', 'babel.config.js'].map((config): [string, () => void] => [
     `${config} was written after the build`,
     () => fs.writeFileSync(path.join(root, config), 'module.exports = {};'),

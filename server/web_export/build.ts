@@ -16,6 +16,7 @@ const sourcePaths = [
   'index.ts',
   'app.config.ts',
   'assets',
+  'public',
   'package.json',
   'metro.config.js',
   'metro',

@@ -12,6 +12,13 @@ import {
   stopAtFraction,
   valueLabel,
 } from './slider_scale';
+import {
+  idleGesture,
+  isHeld,
+  nextGesture,
+  type SliderGesture,
+  type SliderPointer,
+} from './slider_gesture';
 import { SliderValueIndicator } from './slider_value_indicator';
 
 const thumbSize = 20;
@@ -37,7 +44,8 @@ function stopUnderPointer(track: unknown, clientX: number): number | null {
 
 // The browser's own slider: pointer, touch and keyboard, with the thumb snapping to six stops.
 export function ProfessionalismSlider({ value, onValueChange }: ProfessionalismSliderProps) {
-  const [heldBy, setHeldBy] = useState<number | null>(null);
+  const [held, setHeld] = useState(false);
+  const gesture = useRef<SliderGesture>(idleGesture);
   const track = useRef<View>(null);
 
   // Vertical swipes over the slider still scroll the page; horizontal ones move the thumb.
@@ -46,22 +54,20 @@ export function ProfessionalismSlider({ value, onValueChange }: ProfessionalismS
     if (node instanceof HTMLElement) node.style.touchAction = 'pan-y';
   }, []);
 
-  function moveTo(event: PointerEvent) {
-    const stop = stopUnderPointer(event.currentTarget, event.nativeEvent.clientX);
-    if (stop !== null && stop !== value) onValueChange(stop);
-  }
-
-  function press(event: PointerEvent) {
-    const { button, pointerId, pointerType } = event.nativeEvent;
-    if (pointerType === 'mouse' && button !== 0) return;
+  function follow(kind: SliderPointer['kind'], event: PointerEvent) {
+    const { button, clientX, clientY, pointerId, pointerType } = event.nativeEvent;
+    if (kind === 'down' && pointerType === 'mouse' && button !== 0) return;
+    const before = gesture.current;
+    const next = nextGesture(before, { kind, pointerId, pointerType, x: clientX, y: clientY });
+    gesture.current = next.gesture;
     const target: unknown = event.currentTarget;
-    if (target instanceof Element) target.setPointerCapture(pointerId);
-    setHeldBy(pointerId);
-    moveTo(event);
-  }
-
-  function release(event: PointerEvent) {
-    if (event.nativeEvent.pointerId === heldBy) setHeldBy(null);
+    if (before.phase === 'idle' && next.gesture.phase !== 'idle' && target instanceof Element) {
+      target.setPointerCapture(pointerId);
+    }
+    setHeld(isHeld(next.gesture));
+    if (!next.pick) return;
+    const stop = stopUnderPointer(target, clientX);
+    if (stop !== null && stop !== value) onValueChange(stop);
   }
 
   function stepWithKeys(event: KeyboardEvent) {
@@ -85,7 +91,7 @@ export function ProfessionalismSlider({ value, onValueChange }: ProfessionalismS
 
   return (
     <View style={styles.container}>
-      {heldBy === null ? null : <SliderValueIndicator value={value} />}
+      {held ? <SliderValueIndicator value={value} /> : null}
       <View
         ref={track}
         role="slider"
@@ -96,12 +102,10 @@ export function ProfessionalismSlider({ value, onValueChange }: ProfessionalismS
         aria-valuetext={label}
         tabIndex={0}
         {...keyHandlers}
-        onPointerDown={press}
-        onPointerMove={(event) => {
-          if (event.nativeEvent.pointerId === heldBy) moveTo(event);
-        }}
-        onPointerUp={release}
-        onPointerCancel={release}
+        onPointerDown={(event) => follow('down', event)}
+        onPointerMove={(event) => follow('move', event)}
+        onPointerUp={(event) => follow('up', event)}
+        onPointerCancel={(event) => follow('cancel', event)}
         style={styles.slider}
       >
         <View style={[styles.track, styles.active, { flexGrow: filled }]} />

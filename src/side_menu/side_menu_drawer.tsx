@@ -1,10 +1,10 @@
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { primaryColor } from '../constant';
 import type { PackageInfo } from '../platform/app_info.types';
 import { moveFocusTo } from '../platform/focus';
+import { DrawerView } from './drawer_view';
 import type { SideMenuControl } from './use_side_menu';
 import { InertView } from '../widgets/inert_view';
 import { SideMenu, type SideMenuActions } from './side_menu';
@@ -39,7 +39,7 @@ export function SideMenuDrawer({
   }, [menu.isOpen, opener]);
 
   return (
-    <Drawer
+    <DrawerView
       open={menu.isOpen}
       onOpen={() => menu.setOpen(true)}
       onClose={() => menu.setOpen(false)}
@@ -59,7 +59,7 @@ export function SideMenuDrawer({
       <InertView inert={menu.isOpen} style={styles.content}>
         {children}
       </InertView>
-    </Drawer>
+    </DrawerView>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { registerClosable } from '../navigation';
 import { onBackAction } from '../platform/back_action';
+import { holdHistoryEntry } from '../platform/history_entry';
 
 export type SideMenuControl = { isOpen: boolean; setOpen: (open: boolean) => void };
 
@@ -26,13 +27,19 @@ export function useSideMenu(listener: SideMenuListener): SideMenuControl {
     [setOpen],
   );
 
-  // The system back action closes an open menu before it can leave the screen or the app.
+  // The system back action, and in a browser its Back, close an open menu before they can leave
+  // the screen or the app.
   useEffect(() => {
     if (!isOpen) return;
-    return onBackAction(() => {
+    const stopBackAction = onBackAction(() => {
       setOpen(false);
       return true;
     });
+    const releaseEntry = holdHistoryEntry(() => setOpen(false));
+    return () => {
+      stopBackAction();
+      releaseEntry();
+    };
   }, [isOpen, setOpen]);
 
   return { isOpen, setOpen };
