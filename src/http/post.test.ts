@@ -14,7 +14,7 @@ type Loaded = {
   ApiSerivices: typeof import('../api_services').ApiSerivices;
   lastGenerationValues: typeof import('../api_services').lastGenerationValues;
   getAndroidRegId: typeof import('../functions').getAndroidRegId;
-  nativeTokens: typeof import('../test_support/notifications_fake').getDevicePushTokenAsync;
+  nativeTokens: typeof import('../test_support/notifications_fake').nativeDevicePushToken;
 };
 
 let peer: Awaited<ReturnType<typeof startHttpPeer>>;
@@ -43,7 +43,7 @@ function load(): Loaded {
         nativeTokens:
           jest.requireMock<typeof import('../test_support/notifications_fake')>(
             'expo-notifications',
-          ).getDevicePushTokenAsync,
+          ).nativeDevicePushToken,
       };
     },
   );
@@ -127,7 +127,7 @@ describe('a hostile answer costs the phone no more than the limit', () => {
 
   it('the registration takes the status and leaves an endless body unread', async () => {
     const { getAndroidRegId, nativeTokens } = load();
-    nativeTokens.mockResolvedValue({ type: 'android', data: 'token-1' });
+    nativeTokens.mockResolvedValue('token-1');
     const answer = answerEndlessly(200, { 'Content-Type': 'text/plain' });
     await expect(getAndroidRegId()).resolves.toBe('token-1');
     const call = await answer.stoppedOrRanAway();
@@ -153,7 +153,7 @@ describe('the app sends and keeps no cookies', () => {
 
   it('a cookie set by either answer goes back with neither request', async () => {
     const { ApiSerivices, getAndroidRegId, nativeTokens } = load();
-    nativeTokens.mockResolvedValue({ type: 'android', data: 'token-2' });
+    nativeTokens.mockResolvedValue('token-2');
     const excuse = excuseAnswer('E', 'R');
     peer.answerWith(withCookie((response) => excuse({} as never, response)));
     await ApiSerivices.connetToApi('a', 100, 'a', 'b');
@@ -176,7 +176,7 @@ describe('the app sends and keeps no cookies', () => {
 it('a redirect fails on the status, since the answer is never of the type "opaqueredirect"', async () => {
   expectReported('The device could not be registered for push messages');
   const { getAndroidRegId, nativeTokens } = load();
-  nativeTokens.mockResolvedValue({ type: 'android', data: 'token-3' });
+  nativeTokens.mockResolvedValue('token-3');
   peer.answerWith((_, response) => {
     response.writeHead(307, { Location: `${peer.origin}/api/v1.php?regid=stolen` });
     response.end();

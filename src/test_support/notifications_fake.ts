@@ -46,9 +46,21 @@ const context: JsContext = {
 };
 androidPhone.attach(context);
 
-// No push client runs under Jest: a test that needs a token says which.
-export const getDevicePushTokenAsync = jest.fn(async (): Promise<Notifications.DevicePushToken> => {
+// The native token request (PushTokenManager's getDevicePushTokenAsync, which asks Firebase). No
+// push client runs under Jest: a test that needs a token says which.
+export const nativeDevicePushToken = jest.fn(async (): Promise<string> => {
   throw new Error('No push client under Jest');
+});
+
+let nativeTokenRequest: Promise<string> | null = null;
+
+// As expo-notifications' getDevicePushTokenAsync.js: every caller waits on the one native request
+// in flight, which is forgotten once it has settled, so only the next call after that asks again.
+export const getDevicePushTokenAsync = jest.fn(async (): Promise<Notifications.DevicePushToken> => {
+  nativeTokenRequest ??= nativeDevicePushToken().finally(() => {
+    nativeTokenRequest = null;
+  });
+  return { type: 'android', data: await nativeTokenRequest };
 });
 
 export const setNotificationChannelAsync = jest.fn(
