@@ -1,9 +1,9 @@
-import { firebaseMessagingBackgroundHandler } from './src/functions';
 import { main } from './src/main';
 import { defineBackgroundMessageTask } from './src/platform/push';
+import { backgroundMessageTask } from './src/push/push_handlers';
 
 // Defined outside React and before start-up, so a headless start for a background message
 // finds the task without mounting anything.
-defineBackgroundMessageTask(firebaseMessagingBackgroundHandler);
+defineBackgroundMessageTask(backgroundMessageTask);
 
 void main();

@@ -63,3 +63,8 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('expo-notifications', () => jest.requireActual('./src/test_support/notifications_fake'));
 jest.mock('expo-task-manager', () => jest.requireActual('./src/test_support/task_manager_fake'));
 jest.mock('expo-clipboard', () => jest.requireActual('./src/test_support/clipboard_fake'));
+
+// The native half of Expo's fetch, for the tests that run Expo's fetch as on Android.
+jest.mock('expo/src/winter/fetch/ExpoFetchModule', () => ({
+  ExpoFetchModule: jest.requireActual('./src/test_support/expo_fetch_fake').ExpoFetchModule,
+}));

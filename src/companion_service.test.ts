@@ -3,10 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import * as Notifications from 'expo-notifications';
 
 import { spawnServer, type SpawnedServer } from '../server/testing/spawn_server';
 import { withNodeNetworking } from './test_support/node_networking';
+import { nativeDevicePushToken } from './test_support/notifications_fake';
 
 withNodeNetworking();
 
@@ -83,9 +83,7 @@ it('fails on an input the service refuses, keeping the last excuse', async () =>
 it('registers the push token, keeping the literal plus of the version', async () => {
   // The shape of an FCM token: an instance id, a colon, then URL-safe Base64.
   const token = `cR3xT-9_kLmN0pQrStUvWx:APA91b${'F-9_aZ'.repeat(22)}x`;
-  jest
-    .mocked(Notifications.getDevicePushTokenAsync)
-    .mockResolvedValueOnce({ type: 'android', data: token });
+  nativeDevicePushToken.mockResolvedValueOnce(token);
   await expect(modules.functions.getAndroidRegId()).resolves.toBe(token);
 
   const database = new Database(path.join(dataDir, 'fibbly.db'), { readonly: true });

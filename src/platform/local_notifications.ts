@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import type { LocalNotifications } from './local_notifications.types';
+import { systemIdentifier } from './notification_identifier';
 
 export const createChannel: LocalNotifications['createChannel'] = async ({
   id,
@@ -27,7 +28,7 @@ export const showNotification: LocalNotifications['showNotification'] = async ({
   channelId,
 }) => {
   await Notifications.scheduleNotificationAsync({
-    identifier: String(id),
+    identifier: systemIdentifier(id),
     content: {
       title,
       body,

@@ -1,4 +1,5 @@
 import type { LocalNotifications } from './local_notifications.types';
+import { systemIdentifier } from './notification_identifier';
 
 // Browsers have no notification channels.
 export const createChannel: LocalNotifications['createChannel'] = async () => {};
@@ -10,7 +11,7 @@ export const showNotification: LocalNotifications['showNotification'] = async ({
   payload,
 }) => {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-  new Notification(title, { body, tag: String(id), data: payload });
+  new Notification(title, { body, tag: systemIdentifier(id), data: payload });
 };
 
 // A prompt the moment the page opens is one browsers discourage; the web asks for nothing.

@@ -11,6 +11,11 @@ function shownContents() {
   return scheduleNotificationAsync.mock.calls.map(([request]) => request.content);
 }
 
+// The number an identifier carries; the rest marks the JavaScript context it came from.
+function shownNumbers() {
+  return scheduleNotificationAsync.mock.calls.map(([request]) => request.identifier?.split('-')[0]);
+}
+
 beforeEach(() => {
   scheduleNotificationAsync.mockClear();
   setNotificationChannelAsync.mockClear();
@@ -35,7 +40,7 @@ it('shows a message on the text channel with the app settings', async () => {
   expect(scheduleNotificationAsync.mock.calls).toEqual([
     [
       {
-        identifier: '10',
+        identifier: expect.stringMatching(/^10-[0-9a-z]+$/),
         content: {
           title: 'Hello',
           body: 'World',
@@ -90,14 +95,14 @@ it.each([
 it('numbers the notifications of one context from 10 and makes the channel once', async () => {
   const service = new NotificationService();
   await Promise.all([service.showNotify({}), service.showNotify({}), service.showNotify({})]);
-  expect(scheduleNotificationAsync.mock.calls.map(([request]) => request.identifier)).toEqual([
-    '10',
-    '11',
-    '12',
-  ]);
+  expect(shownNumbers()).toEqual(['10', '11', '12']);
+  const marks = scheduleNotificationAsync.mock.calls.map(([request]) =>
+    request.identifier?.slice(3),
+  );
+  expect(new Set(marks).size).toBe(1);
   expect(setNotificationChannelAsync).toHaveBeenCalledTimes(1);
   await new NotificationService().showNotify({});
-  expect(scheduleNotificationAsync.mock.calls[3][0].identifier).toBe('10');
+  expect(shownNumbers()[3]).toBe('10');
 });
 
 it.each([
@@ -110,9 +115,7 @@ it.each([
   await expect(service.showNotify(data)).rejects.toThrow(`"${key}" is not text`);
   expect(scheduleNotificationAsync).not.toHaveBeenCalled();
   await service.showNotify({ title: 'next' });
-  expect(scheduleNotificationAsync.mock.calls.map(([request]) => request.identifier)).toEqual([
-    '11',
-  ]);
+  expect(shownNumbers()).toEqual(['11']);
 });
 
 it('makes the channel again after a failed attempt', async () => {

@@ -8,11 +8,17 @@ async function _messageHandler(data: PushData): Promise<void> {
   await notificationService().showNotify(data);
 }
 
+// Handlings started and not yet ended, in this JavaScript context.
+const inFlight = new Set<Promise<void>>();
+
 // A failing message ends only its own handling; later messages are still shown.
 function startMessageHandler(data: PushData): void {
-  _messageHandler(data).catch((error: unknown) => {
-    console.error('A push message could not be shown:', error);
-  });
+  const handling = _messageHandler(data)
+    .catch((error: unknown) => {
+      console.error('A push message could not be shown:', error);
+    })
+    .finally(() => inFlight.delete(handling));
+  inFlight.add(handling);
 }
 
 // One per JavaScript context, like the notification service.
@@ -25,6 +31,14 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   console.log('Handling a background message from firebase');
   console.log(JSON.stringify(message.data));
   startMessageHandler(message.data);
+}
+
+// What the library's background task runs. Once it ends, the task counts as finished and a
+// headless context is torn down soon after (expo-task-manager's TaskService.java), so it ends
+// only when every notification this context started has been handed to the system.
+export async function backgroundMessageTask(message: PushMessage): Promise<void> {
+  await firebaseMessagingBackgroundHandler(message);
+  await Promise.all(inFlight);
 }
 
 // A tap on a push message's system notification opens the app and shows nothing more: that

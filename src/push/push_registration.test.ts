@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { expectReported } from '../test_support/console_guard';
+import { deferred } from '../test_support/deferred';
 import { loadWithSettings } from '../test_support/fresh_modules';
 import { startHttpPeer } from '../test_support/http_peer';
 import { startInvalidHostTarget } from '../test_support/invalid_host';
@@ -11,7 +12,7 @@ withNodeNetworking();
 type Loaded = {
   getAndroidRegId: typeof import('../functions').getAndroidRegId;
   registerDevice: typeof import('./push_registration').registerDevice;
-  pushTokens: typeof import('../test_support/notifications_fake').getDevicePushTokenAsync;
+  pushTokens: typeof import('../test_support/notifications_fake').nativeDevicePushToken;
 };
 
 let peer: Awaited<ReturnType<typeof startHttpPeer>>;
@@ -33,14 +34,14 @@ function load(origin = peer.origin, timeoutMs = '2000'): Loaded {
           .registerDevice,
       pushTokens:
         jest.requireMock<typeof import('../test_support/notifications_fake')>('expo-notifications')
-          .getDevicePushTokenAsync,
+          .nativeDevicePushToken,
     }),
   );
 }
 
 function withToken(token: string): Loaded {
   const loaded = load();
-  loaded.pushTokens.mockResolvedValue({ type: 'android', data: token });
+  loaded.pushTokens.mockResolvedValue(token);
   return loaded;
 }
 
@@ -79,10 +80,7 @@ it.each([404, 500])('still gives the token when the backend answers %i', async (
 });
 
 it.each([
-  [
-    'no token',
-    (loaded: Loaded) => loaded.pushTokens.mockResolvedValue({ type: 'android', data: '' }),
-  ],
+  ['no token', (loaded: Loaded) => loaded.pushTokens.mockResolvedValue('')],
   [
     'a push-client error',
     (loaded: Loaded) => {
@@ -102,7 +100,7 @@ it('gives "" when the connection is refused', async () => {
   const closed = await startHttpPeer();
   await closed.close();
   const { getAndroidRegId, pushTokens } = load(closed.origin);
-  pushTokens.mockResolvedValue({ type: 'android', data: 'token-2' });
+  pushTokens.mockResolvedValue('token-2');
   await expect(getAndroidRegId()).resolves.toBe('');
 });
 
@@ -110,7 +108,7 @@ it('gives "" when the backend does not answer within the time limit', async () =
   expectReported('The device could not be registered for push messages');
   peer.answerWith(() => {});
   const { getAndroidRegId, pushTokens } = load(peer.origin, '200');
-  pushTokens.mockResolvedValue({ type: 'android', data: 'token-3' });
+  pushTokens.mockResolvedValue('token-3');
   await expect(getAndroidRegId()).resolves.toBe('');
   expect(peer.received).toHaveLength(1);
 });
@@ -121,6 +119,25 @@ it('gives "" at the time limit when the push client never answers, and sends not
   pushTokens.mockReturnValue(new Promise(() => {}));
   await expect(getAndroidRegId()).resolves.toBe('');
   expect(peer.received).toHaveLength(0);
+});
+
+it('a retry while the token request hangs waits on that same request, at most its own time limit', async () => {
+  expectReported('The device could not be registered for push messages');
+  answerStatus(200);
+  const { getAndroidRegId, pushTokens } = load(peer.origin, '50');
+  const firebase = deferred<string>();
+  pushTokens.mockReturnValueOnce(firebase.promise).mockResolvedValue('token-6');
+  await expect(getAndroidRegId()).resolves.toBe('');
+  await expect(getAndroidRegId()).resolves.toBe('');
+  expect(pushTokens).toHaveBeenCalledTimes(1);
+  expect(peer.received).toHaveLength(0);
+
+  // Firebase is asked again once the first request has ended.
+  firebase.reject(new Error('SERVICE_NOT_AVAILABLE'));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await expect(getAndroidRegId()).resolves.toBe('token-6');
+  expect(pushTokens).toHaveBeenCalledTimes(2);
+  expect(peer.received).toHaveLength(1);
 });
 
 describe('redirects', () => {

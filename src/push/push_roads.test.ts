@@ -12,8 +12,11 @@ import {
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-// The fakes answer in promises only, so one turn of the event loop lets every chain finish.
-const settle = nextTurn;
+// Native calls answer on later turns: every chain has finished once none is waiting.
+async function settle(): Promise<void> {
+  do await nextTurn();
+  while (androidPhone.pendingNativeCalls > 0);
+}
 
 // Each row loads the app's whole JavaScript afresh, which takes a while on a busy machine.
 jest.setTimeout(30_000);
@@ -147,16 +150,54 @@ it('logs the fixed line, then the data map, before the background message is sho
   expect(androidPhone.shown).toHaveLength(1);
 });
 
+// An identifier is the notification's number, a dash, and the mark of its JavaScript context.
+const numberAndMark = (identifier: string) => identifier.split('-');
+
 it('numbers the notifications of a headless context from 10, apart from the app', async () => {
-  await phoneWithAppIn('not running');
+  await phoneWithAppIn('foreground');
+  await androidPhone.sendPush({ messageId: 'a1', data: {}, notification: null });
+  await settle();
+  androidPhone.setAppState('not running');
+  // Within the grace after a task the headless context takes the next message too.
   await androidPhone.sendPush({ messageId: 'h1', data: {}, notification: null });
   await androidPhone.sendPush({ messageId: 'h2', data: {}, notification: null });
   await settle();
-  expect(androidPhone.shown.map(({ identifier }) => identifier)).toEqual(['10', '11']);
+  const [app, first, second] = androidPhone.shown.map(({ identifier }) =>
+    numberAndMark(identifier),
+  );
+  expect([app[0], first[0], second[0]]).toEqual(['10', '10', '11']);
+  expect(second[1]).toBe(first[1]);
+  expect(first[1]).not.toBe(app[1]);
+});
+
+describe('no notification replaces another', () => {
+  it('two messages while the app is not running, each in a fresh headless context', async () => {
+    await phoneWithAppIn('not running');
+    // The context goes the moment its task reports itself finished.
+    androidPhone.headlessGraceMs = 0;
+    await androidPhone.sendPush({ messageId: 'n1', data: { title: 'One' }, notification: null });
+    await androidPhone.sendPush({ messageId: 'n2', data: { title: 'Two' }, notification: null });
+    expect(androidPhone.shown.map(({ title }) => title)).toEqual(['One', 'Two']);
+    const [first, second] = androidPhone.shown.map(({ identifier }) => numberAndMark(identifier));
+    expect([first[0], second[0]]).toEqual(['10', '10']);
+  });
+
+  it('the first message of a new app process beside the last of the one before', async () => {
+    await phoneWithAppIn('foreground');
+    await androidPhone.sendPush({ messageId: 'p1', data: { title: 'Before' }, notification: null });
+    await settle();
+    androidPhone.setAppState('not running');
+    androidPhone.openApp();
+    while (!androidPhone.appStarted) await nextTurn();
+    await androidPhone.sendPush({ messageId: 'p2', data: { title: 'After' }, notification: null });
+    await settle();
+    expect(androidPhone.shown.map(({ title }) => title)).toEqual(['Before', 'After']);
+  });
 });
 
 type AppContext = {
   functions: typeof import('../functions');
+  handlers: typeof import('./push_handlers');
   push: typeof import('../platform/push');
   notifications: typeof import('../test_support/notifications_fake');
   tasks: typeof import('../test_support/task_manager_fake');
@@ -168,6 +209,7 @@ function appContext(): AppContext {
   jest.isolateModules(() => {
     context = {
       functions: jest.requireActual('../functions'),
+      handlers: jest.requireActual('./push_handlers'),
       push: jest.requireActual('../platform/push'),
       notifications: jest.requireMock('expo-notifications'),
       tasks: jest.requireMock('expo-task-manager'),
@@ -191,7 +233,7 @@ describe('in the app context', () => {
   beforeAll(() => {
     androidPhone.reset();
     context = appContext();
-    context.push.defineBackgroundMessageTask(context.functions.firebaseMessagingBackgroundHandler);
+    context.push.defineBackgroundMessageTask(context.handlers.backgroundMessageTask);
     context.functions.firebaseCloudMessagingListeners();
   });
 

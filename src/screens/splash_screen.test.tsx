@@ -7,13 +7,14 @@ import { Text } from 'react-native';
 import { registrationTimeoutMs } from '../constant';
 import { navigationRef, replaceStackWith, type RootStackParamList } from '../navigation';
 import { expectReported } from '../test_support/console_guard';
+import { deferred } from '../test_support/deferred';
 import {
   fetch as fetchNetInfo,
   netInfoListenerCount,
   reportNetInfo,
 } from '../test_support/netinfo_fake';
 import { offline, onWifi } from '../test_support/netinfo_states';
-import { getDevicePushTokenAsync } from '../test_support/notifications_fake';
+import { getDevicePushTokenAsync, nativeDevicePushToken } from '../test_support/notifications_fake';
 import { SplashScreen } from './splash_screen';
 import { createAppServices } from '../startup/app_services';
 import { SplashView } from '../startup/splash_view';
@@ -98,7 +99,8 @@ it('offline then online keeps the notice through the wait, then leads home', asy
 });
 
 it('a token request that never answers still leads home once the time limit has passed', async () => {
-  getDevicePushTokenAsync.mockImplementationOnce(() => new Promise(() => {}));
+  const firebase = deferred<string>();
+  nativeDevicePushToken.mockImplementationOnce(() => firebase.promise);
   fetchNetInfo.mockResolvedValue(onWifi);
   await renderApp();
   await advance(1500 + registrationTimeoutMs - 1);
@@ -106,6 +108,8 @@ it('a token request that never answers still leads home once the time limit has 
   await advance(1);
   await advance(0);
   expect(screen.getByText('home screen')).toBeOnTheScreen();
+  // Until it ends, every later token request of the process would wait on this one.
+  firebase.resolve('');
 });
 
 describe('the splash drawn before the stack has loaded', () => {

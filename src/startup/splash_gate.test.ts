@@ -11,7 +11,7 @@ import {
 } from '../test_support/netinfo_fake';
 import { netInfoState, offline, onWifi } from '../test_support/netinfo_states';
 import { type Deferred, deferred } from '../test_support/deferred';
-import { getDevicePushTokenAsync } from '../test_support/notifications_fake';
+import { getDevicePushTokenAsync, nativeDevicePushToken } from '../test_support/notifications_fake';
 import { SplashGate } from './splash_gate';
 
 const openGates: SplashGate[] = [];
@@ -165,10 +165,10 @@ it('"Retry" during a run joins it, and after the run has ended starts a new one'
   expect(openHome).toHaveBeenCalledTimes(2);
 });
 
-it('a token request that never answers ends the run at the time limit, and "Retry" asks again', async () => {
+it('a token request that never answers ends the run at the time limit, and so does "Retry", which waits on the same request', async () => {
   expectReported('The device could not be registered for push messages');
-  const neverAnswers = () => new Promise<never>(() => {});
-  getDevicePushTokenAsync.mockImplementationOnce(neverAnswers).mockImplementationOnce(neverAnswers);
+  const firebase = deferred<string>();
+  nativeDevicePushToken.mockImplementationOnce(() => firebase.promise);
   const openHome = jest.fn();
   const gate = new SplashGate({
     connectivity,
@@ -190,6 +190,13 @@ it('a token request that never answers ends the run at the time limit, and "Retr
   gate.retry();
   await jest.advanceTimersByTimeAsync(1500);
   expect(getDevicePushTokenAsync).toHaveBeenCalledTimes(2);
+  expect(nativeDevicePushToken).toHaveBeenCalledTimes(1);
+  await jest.advanceTimersByTimeAsync(registrationTimeoutMs - 1);
+  expect(openHome).toHaveBeenCalledTimes(1);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(openHome).toHaveBeenCalledTimes(2);
+  // Until it ends, every later token request of the process would wait on this one.
+  firebase.resolve('');
 });
 
 it('a failing first query is silent and the stream still decides', async () => {

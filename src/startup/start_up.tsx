@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { I18nManager, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadAppFont } from '../platform/app_font';
@@ -42,10 +42,6 @@ export function MyApp({ startUp }: { startUp: StartUpFlow }) {
 }
 
 export async function main(): Promise<void> {
-  // Left to right whatever the phone's language, as the manifest says; the texts themselves
-  // still run in their own direction.
-  I18nManager.allowRTL(false);
-  I18nManager.forceRTL(false);
   registerRootComponent(RootHost);
   void SplashScreen.preventAutoHideAsync();
   setStatusBarStyle('light');

@@ -8,6 +8,8 @@ import type {
 import type { ConfigContext } from 'expo/config';
 import type { TaskManagerTaskBody } from 'expo-task-manager';
 
+import { setImmediate as nextNativeTurn } from 'node:timers';
+
 import appConfig from '../../app.config';
 
 // What a phone does with a push message and with the app's own notifications, as far as the
@@ -33,6 +35,9 @@ import appConfig from '../../app.config';
 //   local notification its trigger's channelId;
 // - service/delegates/ExpoSchedulingDelegate.kt: a local notification with a channel trigger is
 //   received at once, through the same handling delegate;
+// - service/delegates/ExpoPresentationDelegate.kt, presentNotification: NotificationManagerCompat
+//   .notify(identifier, 0, ...), so a notification whose identifier is already in the tray
+//   replaces that one;
 // - service/delegates/ExpoNotificationLifecycleListener.kt with
 //   NotificationSerializer.toResponseBundleFromExtras: a tap on a notification Firebase drew
 //   reaches the JS listeners as a response built from the launch intent's extras.
@@ -43,6 +48,11 @@ import appConfig from '../../app.config';
 // while the app is not in the foreground is drawn by Firebase itself, on the channel it names,
 // else the manifest's default channel, else "fcm_fallback_notification_channel", and reaches no
 // code of the app.
+// A headless context lives as expo-task-manager's Android code keeps it: TaskService.java starts
+// the app's JavaScript headless for a task when the app is not running, and once the last task
+// event has reported itself finished (notifyTaskFinished) waits 2 s for further events, then
+// invalidates the app, which RNHeadlessAppLoader.kt (expo-modules-core) answers by destroying the
+// React host. What the context had not handed to the system by then never reaches it.
 
 export type AppState = 'foreground' | 'background' | 'not running';
 
@@ -224,6 +234,12 @@ class AndroidPhone {
   private main: JsContext | null = null;
   private headless: JsContext | null = null;
   private taskEvents = 0;
+  private headlessEvents = 0;
+  // TaskService.java's wait before the headless context goes. With 0 it goes the moment its task
+  // reports itself finished: a busy phone, on which nothing left running got its turn in time.
+  headlessGraceMs = 2000;
+  // Native calls that have not answered yet.
+  pendingNativeCalls = 0;
 
   // The app's start-up has wired its push roads and made its channel.
   get appStarted(): boolean {
@@ -245,6 +261,8 @@ class AndroidPhone {
     this.pendingResponses.length = 0;
     this.main = null;
     this.headless = null;
+    this.headlessEvents = 0;
+    this.headlessGraceMs = 2000;
     this.appState = 'foreground';
   }
 
@@ -283,8 +301,23 @@ class AndroidPhone {
     await this.runTaskManagerTasks(serialisedRemoteMessage(message));
   }
 
-  async scheduleLocal(request: LocalRequest): Promise<void> {
+  async scheduleLocal(request: LocalRequest, from: JsContext): Promise<void> {
+    await this.nativeCall(from);
     await this.receive(localNotification(request), null);
+  }
+
+  // A call into a native module answers on a later turn of the JavaScript thread, whatever Jest
+  // does with the timers; a context that is gone by then runs nothing more, and what it asked for
+  // never happens.
+  async nativeCall(from: JsContext): Promise<void> {
+    this.pendingNativeCalls += 1;
+    await new Promise((resolve) => nextNativeTurn(resolve));
+    this.pendingNativeCalls -= 1;
+    if (!this.isAlive(from)) await new Promise(() => {});
+  }
+
+  private isAlive(context: JsContext): boolean {
+    return context === this.main || context === this.headless;
   }
 
   // The user taps a notification and the app comes to the foreground. A tap that starts the
@@ -327,16 +360,20 @@ class AndroidPhone {
   }
 
   private present(notification: Notification): void {
-    const { trigger, content } = notification.request;
+    const { trigger, content, identifier } = notification.request;
     let requested: string | undefined;
     if (trigger !== null && 'channelId' in trigger) requested = trigger.channelId ?? undefined;
     if (trigger !== null && 'remoteMessage' in trigger) {
       const remote = trigger.remoteMessage;
       requested = remote?.notification?.channelId ?? remote?.data.channelId;
     }
+    const replaced = this.shown.findIndex(
+      (shown) => shown.drawnBy === 'expo-notifications' && shown.identifier === identifier,
+    );
+    if (replaced !== -1) this.shown.splice(replaced, 1);
     this.shown.push({
       drawnBy: 'expo-notifications',
-      identifier: notification.request.identifier,
+      identifier,
       channelId:
         requested !== undefined && this.channels.has(requested) ? requested : expoFallbackChannel,
       title: content.title,
@@ -349,12 +386,24 @@ class AndroidPhone {
     const context = this.main ?? this.headless ?? this.loadHeadless();
     for (const taskName of this.registeredTasks) {
       this.taskEvents += 1;
+      if (context === this.headless) this.headlessEvents += 1;
       await context.runTask(taskName, {
         data: payload,
         error: null,
         executionInfo: { eventId: String(this.taskEvents), taskName },
       });
+      if (context === this.headless) this.headlessTaskFinished(context);
     }
+  }
+
+  private headlessTaskFinished(context: JsContext): void {
+    this.headlessEvents -= 1;
+    if (this.headlessEvents > 0) return;
+    const tearDown = () => {
+      if (this.headless === context && this.headlessEvents === 0) this.headless = null;
+    };
+    if (this.headlessGraceMs === 0) tearDown();
+    else setTimeout(tearDown, this.headlessGraceMs);
   }
 
   private loadHeadless(): JsContext {

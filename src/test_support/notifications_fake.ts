@@ -1,6 +1,6 @@
 import type * as Notifications from 'expo-notifications';
 
-import { androidPhone } from './android_notifications';
+import { androidPhone, type JsContext } from './android_notifications';
 import { runTask } from './task_manager_fake';
 
 export {
@@ -36,9 +36,31 @@ const receivedListeners = new Set<ReceivedListener>();
 const responseListeners = new Set<ResponseListener>();
 let handler: Notifications.NotificationHandler | null = null;
 
-// No push client runs under Jest: a test that needs a token says which.
-export const getDevicePushTokenAsync = jest.fn(async (): Promise<Notifications.DevicePushToken> => {
+// This module registry is one JavaScript context of the phone's.
+const context: JsContext = {
+  listening: () => receivedListeners.size > 0 && handler !== null,
+  emitReceived: (notification) => receivedListeners.forEach((listener) => listener(notification)),
+  emitResponse: (response) => responseListeners.forEach((listener) => listener(response)),
+  behaviourFor: async (notification) => (handler ? handler.handleNotification(notification) : null),
+  runTask,
+};
+androidPhone.attach(context);
+
+// The native token request (PushTokenManager's getDevicePushTokenAsync, which asks Firebase). No
+// push client runs under Jest: a test that needs a token says which.
+export const nativeDevicePushToken = jest.fn(async (): Promise<string> => {
   throw new Error('No push client under Jest');
+});
+
+let nativeTokenRequest: Promise<string> | null = null;
+
+// As expo-notifications' getDevicePushTokenAsync.js: every caller waits on the one native request
+// in flight, which is forgotten once it has settled, so only the next call after that asks again.
+export const getDevicePushTokenAsync = jest.fn(async (): Promise<Notifications.DevicePushToken> => {
+  nativeTokenRequest ??= nativeDevicePushToken().finally(() => {
+    nativeTokenRequest = null;
+  });
+  return { type: 'android', data: await nativeTokenRequest };
 });
 
 export const setNotificationChannelAsync = jest.fn(
@@ -46,6 +68,7 @@ export const setNotificationChannelAsync = jest.fn(
     channelId: string,
     _channel: Notifications.NotificationChannelInput,
   ): Promise<Notifications.NotificationChannel | null> => {
+    await androidPhone.nativeCall(context);
     androidPhone.channels.add(channelId);
     return null;
   },
@@ -56,15 +79,18 @@ export const scheduleNotificationAsync = jest.fn(
     const identifier = request.identifier ?? '';
     const { trigger, content } = request;
     const channelId = trigger !== null && 'channelId' in trigger ? trigger.channelId : undefined;
-    await androidPhone.scheduleLocal({
-      identifier,
-      content: {
-        title: content.title ?? null,
-        body: content.body ?? null,
-        data: content.data ?? null,
+    await androidPhone.scheduleLocal(
+      {
+        identifier,
+        content: {
+          title: content.title ?? null,
+          body: content.body ?? null,
+          data: content.data ?? null,
+        },
+        channelId: channelId ?? '',
       },
-      channelId: channelId ?? '',
-    });
+      context,
+    );
     return identifier;
   },
 );
@@ -98,12 +124,4 @@ export const addNotificationResponseReceivedListener = jest.fn((listener: Respon
   responseListeners.add(listener);
   androidPhone.takePendingResponses().forEach(listener);
   return { remove: () => responseListeners.delete(listener) };
-});
-
-androidPhone.attach({
-  listening: () => receivedListeners.size > 0 && handler !== null,
-  emitReceived: (notification) => receivedListeners.forEach((listener) => listener(notification)),
-  emitResponse: (response) => responseListeners.forEach((listener) => listener(response)),
-  behaviourFor: async (notification) => (handler ? handler.handleNotification(notification) : null),
-  runTask,
 });
