@@ -12,6 +12,7 @@ import {
   danglingWords,
   determiners,
   edNotPast,
+  finiteVerbs,
   irregularPast,
   notNouns,
   pastOfBase,
@@ -241,21 +242,32 @@ export function readMistake(
   }
   if (text === '') return summary(raw);
   const phrase = lowerFirstWord(text, true);
+  const undone = notDone.exec(phrase);
   // A bare noun reads better with an article: "about the traffic jam".
   const bare =
     !determiners.has(first) &&
     !/^\d/.test(first) &&
     !/['’]s$/.test(first) &&
     !first.endsWith('ing');
-  return { shape: 'thing', phrase: bare ? `the ${phrase}` : phrase };
+  const thing = bare ? `the ${phrase}` : phrase;
+  // "homework not done" is said as a clause: "the homework is not done".
+  if (undone !== null) {
+    const [, subject = '', not = '', state = ''] = undone;
+    const verb = /[^s]s$/.test(subject) && !/['’]s$/.test(subject) ? 'are' : 'is';
+    return { shape: 'event', phrase: `${bare ? 'the ' : ''}${subject} ${verb} ${not} ${state}` };
+  }
+  return { shape: 'thing', phrase: thing };
 }
+
+const notDone =
+  /^(.+?) (not|never|still not) (done|finished|ready|sent|paid|submitted|fixed|returned|cleaned|booked|handed in|delivered)$/;
 
 // "my car broke down" has a verb of its own after its subject; "the missed deadline" does not.
 function hasOwnVerb(words: string[]): boolean {
   return words.slice(2).some((word, index) => {
     const before = bareWord(words[index + 1] ?? '');
     const bare = bareWord(word);
-    const verbLike = isPastVerb(word) || ['was', 'were', 'is', 'are', 'got'].includes(bare);
+    const verbLike = isPastVerb(word) || finiteVerbs.has(bare);
     return verbLike && !determiners.has(before) && !['i', 'you', 'we'].includes(before);
   });
 }

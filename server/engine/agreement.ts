@@ -1,0 +1,59 @@
+// Makes the reasons and fixes that say "it" agree with a plural mess-up: "ate your leftovers
+// because they looked lonely", "I'll replace them".
+import { bareWord } from './chars';
+import type { Mistake } from './phrase';
+import type { Cause } from './words/reasons';
+
+const pluralWords = new Set([
+  'clothes', 'glasses', 'headphones', 'earphones', 'jeans', 'trousers', 'pants', 'shorts',
+  'scissors', 'keys', 'leftovers', 'sunglasses', 'shoes', 'boots', 'trainers', 'notes', 'books',
+  'plants', 'flowers', 'dishes', 'groceries', 'snacks', 'cookies', 'biscuits', 'chips', 'fries',
+]);
+const notPlural = /(?:ss|us|is|ics|news)$/;
+const phraseEnds = new Set([
+  'in', 'on', 'at', 'from', 'to', 'with', 'for', 'while', 'and', 'because', 'when', 'after',
+  'before', 'again', 'yesterday', 'today', 'last', 'this', 'by', 'into', 'off', 'out', 'back',
+]);
+
+// The noun of the thing the mess-up is about: the object of an action, the subject of a clause.
+export function namesMany({ shape, phrase }: Mistake): boolean {
+  const words = phrase.split(' ').map(bareWord);
+  const from = shape === 'action' ? 1 : 0;
+  let last = '';
+  for (const word of words.slice(from)) {
+    if (phraseEnds.has(word) || (shape !== 'action' && last !== '' && /ed$/.test(word))) break;
+    last = word;
+    if (shape === 'event' && ['is', 'are', 'was', 'were'].includes(word)) return word.startsWith('a') || word === 'were';
+  }
+  return pluralWords.has(last) || (last.length > 3 && last.endsWith('s') && !notPlural.test(last));
+}
+
+const subjectAfter = /^(?:was|is|has|had|must|cannot|can't|will|would|got|fell|looked|jumped|vanished|slipped|practically|wanted|turned|went)$/;
+const subjectBefore = new Set(['', 'because', 'and', 'if', 'but', 'so', 'that', 'when', 'like', 'until']);
+
+function plural(text: string): string {
+  const replaced = text
+    .replace(/\ba new one\b/g, 'new ones')
+    .replace(/\bthe wrong one\b/g, 'the wrong ones')
+    .replace(/\bit was\b/g, 'they were')
+    .replace(/\bit is\b/g, 'they are')
+    .replace(/\bit has\b/g, 'they have')
+    .replace(/\bit does not\b/g, 'they do not')
+    .replace(/\bit doesn't\b/g, "they don't");
+  const words = replaced.split(' ');
+  return words
+    .map((word, index) => {
+      if (bareWord(word) !== 'it') return word;
+      const before = bareWord(words[index - 1] ?? '');
+      const after = bareWord(words[index + 1] ?? '');
+      const subject = subjectBefore.has(before) || subjectAfter.test(after);
+      return word.replace(/it/i, (it) => (subject ? (it === 'It' ? 'They' : 'they') : 'them'));
+    })
+    .join(' ');
+}
+
+export function agreeing(cause: Cause, many: boolean): Cause {
+  if (!many) return cause;
+  const [reason, fix] = cause;
+  return [plural(reason), plural(fix)];
+}
