@@ -5,14 +5,58 @@ import type { Mistake } from './phrase';
 import type { Cause } from './words/reasons';
 
 const pluralWords = new Set([
-  'clothes', 'glasses', 'headphones', 'earphones', 'jeans', 'trousers', 'pants', 'shorts',
-  'scissors', 'keys', 'leftovers', 'sunglasses', 'shoes', 'boots', 'trainers', 'notes', 'books',
-  'plants', 'flowers', 'dishes', 'groceries', 'snacks', 'cookies', 'biscuits', 'chips', 'fries',
+  'clothes',
+  'glasses',
+  'headphones',
+  'earphones',
+  'jeans',
+  'trousers',
+  'pants',
+  'shorts',
+  'scissors',
+  'keys',
+  'leftovers',
+  'sunglasses',
+  'shoes',
+  'boots',
+  'trainers',
+  'notes',
+  'books',
+  'plants',
+  'flowers',
+  'dishes',
+  'groceries',
+  'snacks',
+  'cookies',
+  'biscuits',
+  'chips',
+  'fries',
 ]);
 const notPlural = /(?:ss|us|is|ics|news)$/;
 const phraseEnds = new Set([
-  'in', 'on', 'at', 'from', 'to', 'with', 'for', 'while', 'and', 'because', 'when', 'after',
-  'before', 'again', 'yesterday', 'today', 'last', 'this', 'by', 'into', 'off', 'out', 'back',
+  'in',
+  'on',
+  'at',
+  'from',
+  'to',
+  'with',
+  'for',
+  'while',
+  'and',
+  'because',
+  'when',
+  'after',
+  'before',
+  'again',
+  'yesterday',
+  'today',
+  'last',
+  'this',
+  'by',
+  'into',
+  'off',
+  'out',
+  'back',
 ]);
 
 // The noun of the thing the mess-up is about: the object of an action, the subject of a clause.
@@ -23,13 +67,26 @@ export function namesMany({ shape, phrase }: Mistake): boolean {
   for (const word of words.slice(from)) {
     if (phraseEnds.has(word) || (shape !== 'action' && last !== '' && /ed$/.test(word))) break;
     last = word;
-    if (shape === 'event' && ['is', 'are', 'was', 'were'].includes(word)) return word.startsWith('a') || word === 'were';
+    if (shape === 'event' && ['is', 'are', 'was', 'were'].includes(word))
+      return word.startsWith('a') || word === 'were';
   }
   return pluralWords.has(last) || (last.length > 3 && last.endsWith('s') && !notPlural.test(last));
 }
 
-const subjectAfter = /^(?:was|is|has|had|must|cannot|can't|will|would|got|fell|looked|jumped|vanished|slipped|practically|wanted|turned|went)$/;
-const subjectBefore = new Set(['', 'because', 'and', 'if', 'but', 'so', 'that', 'when', 'like', 'until']);
+const subjectAfter =
+  /^(?:was|is|has|had|must|cannot|can't|will|would|got|fell|looked|jumped|vanished|slipped|practically|wanted|turned|went)$/;
+const subjectBefore = new Set([
+  '',
+  'because',
+  'and',
+  'if',
+  'but',
+  'so',
+  'that',
+  'when',
+  'like',
+  'until',
+]);
 
 function plural(text: string): string {
   const replaced = text

@@ -17,8 +17,22 @@ import { groupOf, replyRegisters, voices, type Group, type Voice } from './words
 const thingKinds = new Set<Kind>(['used', 'borrowed', 'broke', 'lost']);
 
 // How far-fetched the reason is and how careful the remedy, one entry per slider stop.
-const levels: readonly Level[] = ['farFetched', 'farFetched', 'plausible', 'plausible', 'sober', 'sober'];
-const registers: readonly Register[] = ['cheeky', 'cheeky', 'friendly', 'friendly', 'formal', 'formal'];
+const levels: readonly Level[] = [
+  'farFetched',
+  'farFetched',
+  'plausible',
+  'plausible',
+  'sober',
+  'sober',
+];
+const registers: readonly Register[] = [
+  'cheeky',
+  'cheeky',
+  'friendly',
+  'friendly',
+  'formal',
+  'formal',
+];
 
 function at<T>(items: readonly T[], stop: number): T {
   const item = items[stop];
@@ -55,7 +69,9 @@ function joined(pieces: Piece[]): string {
 
 // "Quick confession." and "A quick heads-up." go on in lower case; "I" and "PR" stay as they are.
 function lowerFirst(text: string): string {
-  return /^(?!I\b)\p{Lu}(?:\p{Ll}|\s)/u.test(text) ? text.charAt(0).toLowerCase() + text.slice(1) : text;
+  return /^(?!I\b)\p{Lu}(?:\p{Ll}|\s)/u.test(text)
+    ? text.charAt(0).toLowerCase() + text.slice(1)
+    : text;
 }
 
 function greetingOf(random: Random, voice: Voice, { name, titled }: Addressee): string {
@@ -86,7 +102,10 @@ function told(random: Random, set: Bodies, mistake: Mistake, kind: Kind, cause: 
     // "I was late because the bus didn't show up", never "the bus didn't show up, and that is on me".
     const template = random.pick(set.action.filter((each) => /because \{reason\}/i.test(each)));
     const text = fill(template, { clause: plainClauses[kind], reason: phrase });
-    return { body: { text, proper: template.startsWith('{Reason}') && /^\p{Lu}/u.test(phrase) }, fix: ownCauseFixes[kind] };
+    return {
+      body: { text, proper: template.startsWith('{Reason}') && /^\p{Lu}/u.test(phrase) },
+      fix: ownCauseFixes[kind],
+    };
   }
   switch (shape) {
     case 'action': {
@@ -102,7 +121,8 @@ function told(random: Random, set: Bodies, mistake: Mistake, kind: Kind, cause: 
       return { body: plain(fill(random.pick(set.quote), { quote: phrase, reason })), fix };
     case 'thing':
     case 'summary': {
-      const named = shape === 'thing' ? phrase : `what happened${phrase === '' ? '' : ` ${phrase}`}`;
+      const named =
+        shape === 'thing' ? phrase : `what happened${phrase === '' ? '' : ` ${phrase}`}`;
       const template = random.pick(set.named);
       const proper = template.startsWith('{Named}') && /^\p{Lu}/u.test(named);
       return { body: { text: fill(template, { named, reason }), proper }, fix };
@@ -169,7 +189,8 @@ export function createOfflineGenerator(newSeed: () => number = () => randomInt(2
   const generate: ExcuseGenerator = async (request) => {
     const key = hashOf(`${stopOf(request.professionalism)}\n${request.target}\n${request.messup}`);
     const seen = tries.get(key);
-    const entry = seen === undefined ? { seed: newSeed(), turn: 0 } : { ...seen, turn: seen.turn + 1 };
+    const entry =
+      seen === undefined ? { seed: newSeed(), turn: 0 } : { ...seen, turn: seen.turn + 1 };
     tries.delete(key);
     tries.set(key, entry);
     if (tries.size > rememberedInputs) {

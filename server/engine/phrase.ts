@@ -105,6 +105,8 @@ function fixPronounI(text: string): string {
 const apologyLead =
   /^(?:oops,?\s+|ok(?:ay)?,?\s+so,?\s+)?(?:(?:i['’]?m|i am)\s+)?(?:so\s+|very\s+|really\s+|truly\s+)*sorry(?:\s+(?:that|for|about))?[\s,]+/i;
 const aboutLead = /^(?:about|for|re|regarding)[:\s]+/i;
+const askedWithI = /^(did|have|had|was)\s+i\s+/i;
+const whatAbout = /^(?:what|how)\s+about\s+/i;
 const iLead = /^i\s+|^i['’]m\s+|^i['’]ve\s+|^i['’]d\s+/i;
 
 function dropSubjectI(text: string): string {
@@ -219,6 +221,13 @@ export function readMistake(
   let text = tidy(firstSentence(tidy(raw)));
   text = text.replace(apologyLead, '').replace(aboutLead, '');
   text = lowerCaseShouting(text);
+  if (/^(?:why|how|what|when|where|who)\b/i.test(text) && !whatAbout.test(text))
+    return summary(raw);
+  text = text.replace(whatAbout, '');
+  // "did I forget your birthday?" owns up like "I forgot your birthday".
+  const asked = askedWithI.exec(text);
+  if (asked !== null)
+    text = `I ${asked[1]?.toLowerCase() === 'did' ? '' : `${asked[1] ?? ''} `}${text.slice(asked[0].length)}`;
   const saidWithI = iLead.test(text);
   if (saidWithI) text = dropSubjectI(text);
   const short = shortened(toSecondPerson(fixPronounI(tidy(text)), target, person));

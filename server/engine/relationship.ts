@@ -130,7 +130,8 @@ function termFor(bare: string, typed: string, shouting: boolean): string {
 export function readAddressee(target: string): Addressee {
   const tokens = tokensOf(target);
   const letters = lettersOf(target);
-  const shouting = letters.length > 1 && letters === letters.toUpperCase() && /\p{Lu}/u.test(letters);
+  const shouting =
+    letters.length > 1 && letters === letters.toUpperCase() && /\p{Lu}/u.test(letters);
   const { relation, term, name, nameTypedLower, title } = scan(tokens, shouting);
   // Lower-case words are names only in a short text: "anna", but not "the person at the desk".
   const trusted = name !== '' && (!nameTypedLower || tokens.length <= 2);

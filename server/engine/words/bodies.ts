@@ -19,7 +19,10 @@ const risky: Bodies = {
     'Long story short: {clause}, because {reason}, lol 😬',
     'Long story short, {reason}, so {clause}, lol 😬',
   ],
-  named: ['{Named}… yeah, that was me 🙈 I swear {reason}.', 'About {named}: plot twist, {reason} 😅'],
+  named: [
+    '{Named}… yeah, that was me 🙈 I swear {reason}.',
+    'About {named}: plot twist, {reason} 😅',
+  ],
   event: [
     '{Event}, and yes, that is on me 🙈 I swear {reason}.',
     'Plot twist: {event}. In my defence, {reason} 😅',
@@ -33,7 +36,10 @@ const playful: Bodies = {
     'Honestly, {reason}, so {clause}. Oops 😬',
     '{Clause} because {reason}, haha 🙈',
   ],
-  named: ['Oops, about {named}: my bad 😬 Honestly, {reason}.', '{Named}? My bad 😅 Honestly, {reason}.'],
+  named: [
+    'Oops, about {named}: my bad 😬 Honestly, {reason}.',
+    '{Named}? My bad 😅 Honestly, {reason}.',
+  ],
   event: ['{Event}, my bad 😅 Honestly, {reason}.', 'Oops: {event} 😬 In my defence, {reason}.'],
   quote: ['“{quote}”, my bad 😅 Honestly, {reason}.'],
 };
@@ -114,7 +120,10 @@ export const bodies: Record<Closeness, readonly Bodies[]> = {
         '{Reason}, and as a result {clause}. I apologise and take responsibility for it.',
         'Please accept my apologies: {clause}, because {reason}.',
       ],
-      named: ['Please accept my apologies for {named}. {Reason}.', 'I apologise for {named}: {reason}.'],
+      named: [
+        'Please accept my apologies for {named}. {Reason}.',
+        'I apologise for {named}: {reason}.',
+      ],
       event: [
         '{Event}, and I apologise. {Reason}, and I take responsibility for it.',
         '{Event}. Please accept my apologies: {reason}.',

@@ -202,7 +202,16 @@ export const kindWords: Record<Exclude<Kind, 'general'>, { signs: string[]; hint
     hints: ['phone', 'answer(?:ed)?', 'back', 'missed'],
   },
   pet: {
-    signs: ['my (?:dog|cat|puppy|kitten)', 'dug', 'dug up', 'barked', 'barking', 'chewed', 'pooed', 'peed'],
+    signs: [
+      'my (?:dog|cat|puppy|kitten)',
+      'dug',
+      'dug up',
+      'barked',
+      'barking',
+      'chewed',
+      'pooed',
+      'peed',
+    ],
     hints: ['dog', 'cat', 'puppy', 'garden', 'fence', 'lawn', 'flowerbed', 'flowers', 'chickens'],
   },
   borrowed: {
@@ -223,7 +232,21 @@ export const kindWords: Record<Exclude<Kind, 'general'>, { signs: string[]; hint
       'forgot to return',
       'not returned',
     ],
-    hints: ['bike', 'jacket', 'sweater', 'hoodie', 'clothes', 'dress', 'shirt', 'tools?', 'drill', 'ladder', 'umbrella', 'charger', 'book'],
+    hints: [
+      'bike',
+      'jacket',
+      'sweater',
+      'hoodie',
+      'clothes',
+      'dress',
+      'shirt',
+      'tools?',
+      'drill',
+      'ladder',
+      'umbrella',
+      'charger',
+      'book',
+    ],
   },
   used: {
     signs: [

@@ -3,7 +3,11 @@
 export type Register = 'cheeky' | 'friendly' | 'formal';
 
 export const remedyTemplates: Record<Register, readonly string[]> = {
-  cheeky: ["I'll {fix}, pinky promise 🤞", "I'll {fix}, cross my heart 🤞", "Promise I'll {fix} 🙏"],
+  cheeky: [
+    "I'll {fix}, pinky promise 🤞",
+    "I'll {fix}, cross my heart 🤞",
+    "Promise I'll {fix} 🙏",
+  ],
   friendly: ["I'll {fix}.", "I'm going to {fix}.", "I promise I'll {fix}."],
   formal: ['I will {fix}.', 'To put this right, I will {fix}.'],
 };

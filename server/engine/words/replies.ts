@@ -7,8 +7,14 @@ export const replies: Record<Kind, Record<ReplyRegister, readonly string[]>> = {
   late: {
     cheeky: ["Next time I'm timing you ⏱️", "I'll believe it when you're early 😏"],
     warm: ['Just get here safely next time.', 'As long as you got there in one piece.'],
-    friendly: ['Just let me know sooner next time.', "It happens, just text me if you're running behind."],
-    formal: ['Please let me know in advance if it happens again.', 'Please keep me informed if you are delayed.'],
+    friendly: [
+      'Just let me know sooner next time.',
+      "It happens, just text me if you're running behind.",
+    ],
+    formal: [
+      'Please let me know in advance if it happens again.',
+      'Please keep me informed if you are delayed.',
+    ],
   },
   meeting: {
     cheeky: ["Fine, but you're buying the coffee ☕", 'You missed nothing, honestly 😴'],
@@ -32,13 +38,19 @@ export const replies: Record<Kind, Record<ReplyRegister, readonly string[]>> = {
     cheeky: ["I'm holding you to it ⏰", 'Clock is ticking, superstar ✨'],
     warm: ["Don't stress too much, just get it done.", 'Do your best, that is all anyone can ask.'],
     friendly: ['Okay, that works for me.', "Fine, just keep me posted on how it's going."],
-    formal: ['Understood. Please keep me updated on progress.', 'Please send it as soon as it is ready.'],
+    formal: [
+      'Understood. Please keep me updated on progress.',
+      'Please send it as soon as it is ready.',
+    ],
   },
   car: {
     cheeky: ['My poor car 😩', "Every dent, I'm counting 🔍"],
     warm: ["The car can be fixed. I'm just glad you're okay.", 'As long as nobody got hurt.'],
     friendly: ['Just send me the garage details.', 'Okay, as long as the repair is covered.'],
-    formal: ['Please send me the insurance details.', 'Please let me know once the repair is arranged.'],
+    formal: [
+      'Please send me the insurance details.',
+      'Please let me know once the repair is arranged.',
+    ],
   },
   broke: {
     cheeky: ['It was my favourite, you know 😤', 'New one, and gift-wrapped please 🎁'],
@@ -60,21 +72,27 @@ export const replies: Record<Kind, Record<ReplyRegister, readonly string[]>> = {
   },
   borrowed: {
     cheeky: ['I want it back in one piece 😤', 'Finders keepers does not apply 😏'],
-    warm: ["You only had to ask, you know.", 'Just bring it back when you can.'],
-    friendly: ['Just ask next time, okay?', "No problem, as long as I get it back."],
+    warm: ['You only had to ask, you know.', 'Just bring it back when you can.'],
+    friendly: ['Just ask next time, okay?', 'No problem, as long as I get it back.'],
     formal: ['Please ask me first in future.', 'Please return it at your earliest convenience.'],
   },
   pet: {
     cheeky: ['Your dog owes me a new lawn 🐶', 'Tell the little menace I said hello 🐾'],
     warm: ["It's alright, pets will be pets.", "No harm done that can't be fixed."],
     friendly: ['Okay, these things happen with pets.', "Thanks, let's sort it out this weekend."],
-    formal: ['Please let me know when the repairs can be done.', 'Thank you for offering to put it right.'],
+    formal: [
+      'Please let me know when the repairs can be done.',
+      'Thank you for offering to put it right.',
+    ],
   },
   money: {
     cheeky: ["I'm counting the days 💸", 'Noted, with interest 😏'],
     warm: ["Don't worry, just when you can.", 'There is no rush, really.'],
     friendly: ['Okay, that works for me.', "That's fine, just let me know when it's sent."],
-    formal: ['Please confirm once the payment is made.', 'I look forward to receiving the payment.'],
+    formal: [
+      'Please confirm once the payment is made.',
+      'I look forward to receiving the payment.',
+    ],
   },
   said: {
     cheeky: ["I'll believe the zipped mouth when I see it 🤐", "Fine, but you're on thin ice 🧊"],
@@ -92,11 +110,14 @@ export const replies: Record<Kind, Record<ReplyRegister, readonly string[]>> = {
     cheeky: ["Tell the server I'm watching it 👀", 'Fix it before anyone notices 🤫'],
     warm: ["Computers, eh? Don't stress about it.", 'Let me know if you need a hand.'],
     friendly: ['Keep me posted.', "Okay, let me know when it's back up."],
-    formal: ['Please send me an update once it is resolved.', 'Please keep me informed of the progress.'],
+    formal: [
+      'Please send me an update once it is resolved.',
+      'Please keep me informed of the progress.',
+    ],
   },
   chore: {
     cheeky: ["I'll be checking 👀", "I'm holding you to it 🧽"],
-    warm: ["Alright, just don't make a habit of it.", 'Thanks, that would help a lot.'],
+    warm: ["Alright, just don't make a habit of it.", 'That would be a big help.'],
     friendly: ['That helps, thanks.', "Okay, just don't forget next time."],
     formal: ['Please do set that reminder.', 'Thank you for taking care of it.'],
   },

@@ -45,7 +45,7 @@ export const voices: Record<Group, readonly Voice[]> = {
       greetings: ['Hi {name},', 'Hey {name},'],
       openings: ['I feel bad about this.', 'I need to tell you something.', 'I wanted to explain.'],
       closings: ['Love you.', 'I hope you can forgive me.', 'Thanks for understanding.'],
-      reactions: ['Oh dear.', 'Thanks for telling me.', "Don't beat yourself up."],
+      reactions: ['Oh dear.', 'Thanks for telling me.', 'Ah, okay.'],
     },
     {
       greetings: ['Hi {name},', 'Hey {name},'],
@@ -54,7 +54,11 @@ export const voices: Record<Group, readonly Voice[]> = {
         'I should have told you sooner.',
         'I want to be honest with you.',
       ],
-      closings: ['I hope you can forgive me.', 'Thank you for being so patient with me.', 'Love you.'],
+      closings: [
+        'I hope you can forgive me.',
+        'Thank you for being so patient with me.',
+        'Love you.',
+      ],
       reactions: [
         'Thank you for being honest with me.',
         'I know you feel bad about it.',
@@ -79,7 +83,11 @@ export const voices: Record<Group, readonly Voice[]> = {
         'You deserve the whole truth.',
       ],
       closings: ['Thank you for being patient with me. I love you.', 'I hope you can forgive me.'],
-      reactions: ['That means a lot.', 'I can tell you mean it.', 'Thank you for telling me properly.'],
+      reactions: [
+        'That means a lot.',
+        'I can tell you mean it.',
+        'Thank you for telling me properly.',
+      ],
     },
   ],
   friend: [
@@ -109,7 +117,11 @@ export const voices: Record<Group, readonly Voice[]> = {
         'I should have told you sooner.',
       ],
       closings: ['Thanks for bearing with me.', "I hope we're okay.", 'Thanks for understanding.'],
-      reactions: ['Thanks for being honest.', 'Thanks for owning it.', 'Okay, thanks for explaining.'],
+      reactions: [
+        'Thanks for being honest.',
+        'Thanks for owning it.',
+        'Okay, thanks for explaining.',
+      ],
     },
     {
       greetings: ['Hi {name},'],
