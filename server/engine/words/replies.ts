@@ -24,7 +24,7 @@ export const replies: Record<Kind, Record<ReplyRegister, readonly string[]>> = {
   },
   call: {
     cheeky: ['Your phone and I need to talk 📵', 'Fine, but pick up this time 📞'],
-    warm: ["I was only worried, that's all.", "Call me when you can, I'm around."],
+    warm: ["You had me worried, that's all.", "Call me when you can, I'm around."],
     friendly: ['Talk to you later then.', "That's fine, call me when you're free."],
     formal: ['I am available this afternoon.', 'Please call me when it is convenient.'],
   },
@@ -79,10 +79,10 @@ export const replies: Record<Kind, Record<ReplyRegister, readonly string[]>> = {
   pet: {
     cheeky: ['Your dog owes me a new lawn 🐶', 'Tell the little menace I said hello 🐾'],
     warm: ["It's alright, pets will be pets.", "No harm done that can't be fixed."],
-    friendly: ['Okay, these things happen with pets.', "Thanks, let's sort it out this weekend."],
+    friendly: ['Okay, these things happen with pets.', "Let's sort it out this weekend."],
     formal: [
       'Please let me know when the repairs can be done.',
-      'Thank you for offering to put it right.',
+      'It is kind of you to offer to put it right.',
     ],
   },
   money: {
@@ -96,19 +96,19 @@ export const replies: Record<Kind, Record<ReplyRegister, readonly string[]>> = {
   },
   said: {
     cheeky: ["I'll believe the zipped mouth when I see it 🤐", "Fine, but you're on thin ice 🧊"],
-    warm: ['It hurt, but I know you did not mean it.', "Let's talk tonight."],
+    warm: ['It hurt, but we can talk it through.', "Let's talk tonight."],
     friendly: ["Let's talk about it.", 'It did hurt a bit, but okay.'],
     formal: ['I am happy to talk it through.', 'Let us put it behind us.'],
   },
   cancelled: {
     cheeky: ["You're not bailing next time, right? 😒", "Next time I'm picking you up myself 🚗"],
     warm: ['Just look after yourself.', 'We can do it another time, no problem.'],
-    friendly: ["No worries, let's reschedule.", 'Another time works for me.'],
+    friendly: ["Sure, let's reschedule.", 'Another time works for me.'],
     formal: ['Please suggest another date.', 'I look forward to the new date.'],
   },
   tech: {
     cheeky: ["Tell the server I'm watching it 👀", 'Fix it before anyone notices 🤫'],
-    warm: ["Computers, eh? Don't stress about it.", 'Let me know if you need a hand.'],
+    warm: ["Computers, eh? Don't stress.", 'Let me know if you need a hand.'],
     friendly: ['Keep me posted.', "Okay, let me know when it's back up."],
     formal: [
       'Please send me an update once it is resolved.',
@@ -117,9 +117,9 @@ export const replies: Record<Kind, Record<ReplyRegister, readonly string[]>> = {
   },
   chore: {
     cheeky: ["I'll be checking 👀", "I'm holding you to it 🧽"],
-    warm: ["Alright, just don't make a habit of it.", 'That would be a big help.'],
+    warm: ["Alright, just don't make a habit of it.", 'Good, that would be a big help.'],
     friendly: ['That helps, thanks.', "Okay, just don't forget next time."],
-    formal: ['Please do set that reminder.', 'Thank you for taking care of it.'],
+    formal: ['Please do set that reminder.', 'I appreciate you taking care of it.'],
   },
   general: {
     cheeky: ['You owe me big time 🙄', 'Fine, forgiven… this time 😏'],

@@ -61,7 +61,7 @@ export const voices: Record<Group, readonly Voice[]> = {
       ],
       reactions: [
         'Thank you for being honest with me.',
-        'I know you feel bad about it.',
+        "I'm glad you told me.",
         'Thanks for telling me.',
       ],
     },
@@ -107,7 +107,7 @@ export const voices: Record<Group, readonly Voice[]> = {
       greetings: ['Hi {name},', 'Hey {name},'],
       openings: ['I feel bad about this.', 'I owe you an explanation.', 'I wanted to explain.'],
       closings: ['Thanks for understanding.', 'Talk soon?', 'I hope you can forgive me.'],
-      reactions: ['Thanks for telling me.', 'Oh, I see.', 'No worries.'],
+      reactions: ['Thanks for telling me.', 'Oh, I see.', 'All good.'],
     },
     {
       greetings: ['Hi {name},', 'Hey {name},'],
@@ -120,7 +120,7 @@ export const voices: Record<Group, readonly Voice[]> = {
       reactions: [
         'Thanks for being honest.',
         'Thanks for owning it.',
-        'Okay, thanks for explaining.',
+        'Right, thanks for explaining.',
       ],
     },
     {
@@ -156,19 +156,19 @@ export const voices: Record<Group, readonly Voice[]> = {
       greetings: ['Hi {name},', 'Hey {name},'],
       openings: ['I wanted to explain.', 'Quick heads-up.'],
       closings: ['Thanks for understanding.', 'Thanks for bearing with me.'],
-      reactions: ['Thanks for the heads-up.', 'No worries.'],
+      reactions: ['Thanks for the heads-up.', 'All good.'],
     },
     {
       greetings: ['Hi {name},'],
       openings: ['I want to explain what happened.', 'I owe you an explanation.'],
       closings: ['Thanks for your patience.', 'I appreciate your understanding.'],
-      reactions: ['Thanks for letting me know.', 'Thanks for explaining.'],
+      reactions: ['Thanks for the update.', 'Thanks for explaining.'],
     },
     {
       greetings: ['Hi {name},', 'Hello {name},'],
       openings: ['I would like to explain what happened.', 'I want to be straight with you.'],
       closings: ['Thank you for your understanding.', 'I appreciate your patience.'],
-      reactions: ['Thank you for letting me know.', 'Thanks for explaining.'],
+      reactions: ['Thank you for the update.', 'Thanks for explaining.'],
     },
     {
       greetings: ['Hello {name},', 'Dear {title},'],
@@ -177,7 +177,7 @@ export const voices: Record<Group, readonly Voice[]> = {
         'Thank you for your patience and understanding.',
         'Thank you for bearing with me while I put this right.',
       ],
-      reactions: ['Thank you for letting me know.', 'Thank you for the full picture.'],
+      reactions: ['Thank you for the update.', 'Thank you for the full picture.'],
     },
   ],
   senior: [
@@ -185,7 +185,7 @@ export const voices: Record<Group, readonly Voice[]> = {
       greetings: ['Hi {name}!', 'Hey {name}!'],
       openings: ['So… funny story.', 'Okay, hear me out.'],
       closings: ['Hope you can laugh about it 😅', 'Still on your good side? 😬'],
-      reactions: ['Ha. Nice try.', 'Well, that is a new one.'],
+      reactions: ['Ha. Nice try.', 'Well, that is a first.'],
     },
     {
       greetings: ['Hi {name},', 'Hi {name}!'],
@@ -197,7 +197,7 @@ export const voices: Record<Group, readonly Voice[]> = {
       greetings: ['Hi {name},'],
       openings: ['I wanted to explain.', 'A quick heads-up.'],
       closings: ['Thanks for understanding.', 'Thanks for your patience.'],
-      reactions: ['Thanks for letting me know.', 'Okay, noted.'],
+      reactions: ['Thanks for the update.', 'Noted, thanks.'],
     },
     {
       greetings: ['Hi {name},', 'Hello {name},'],
@@ -209,7 +209,7 @@ export const voices: Record<Group, readonly Voice[]> = {
       greetings: ['Hello {name},', 'Dear {title},'],
       openings: ['I would like to explain what happened.', 'I want to be straight with you.'],
       closings: ['Thank you for your understanding.', 'I appreciate your patience.'],
-      reactions: ['Thank you for letting me know.', 'Thank you for your message.'],
+      reactions: ['Thank you for the update.', 'Thank you for your message.'],
     },
     {
       greetings: ['Hello {name},', 'Dear {title},'],
@@ -235,25 +235,25 @@ export const voices: Record<Group, readonly Voice[]> = {
       greetings: ['Hi {name},', 'Hello {name}!'],
       openings: ['A quick heads-up.', 'So, about that…'],
       closings: ['Thanks for bearing with me 🙏', 'Hope that is okay 🙏'],
-      reactions: ['Noted.', 'Okay, thank you.'],
+      reactions: ['Noted.', 'Understood, thank you.'],
     },
     {
       greetings: ['Hi {name},', 'Hello {name},'],
       openings: ['I wanted to explain.', 'I wanted to let you know.'],
       closings: ['Thanks for understanding.', 'Thanks for your patience.'],
-      reactions: ['Thank you for letting me know.', 'Okay, noted.'],
+      reactions: ['Thank you for the update.', 'Noted, thanks.'],
     },
     {
       greetings: ['Hello {name},'],
       openings: ['I want to explain what happened.', 'I owe you an explanation.'],
       closings: ['Thank you for your patience.', 'I appreciate your understanding.'],
-      reactions: ['Thank you for explaining.', 'Thank you for letting me know.'],
+      reactions: ['Thank you for explaining.', 'Thank you for the update.'],
     },
     {
       greetings: ['Hello {name},', 'Dear {title},'],
       openings: ['I would like to explain what happened.', 'I am writing to explain.'],
       closings: ['Thank you for your understanding.', 'I appreciate your patience.'],
-      reactions: ['Thank you for your message.', 'Thank you for letting me know.'],
+      reactions: ['Thank you for your message.', 'Thank you for the update.'],
     },
     {
       greetings: ['Hello {name},', 'Dear {title},', 'Hello {name}, I hope you are well.'],
