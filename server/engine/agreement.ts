@@ -88,15 +88,20 @@ const subjectBefore = new Set([
   'until',
 ]);
 
+const pluralForms: Record<string, string> = {
+  'a new one': 'new ones',
+  'the wrong one': 'the wrong ones',
+  'it was': 'they were',
+  'it is': 'they are',
+  'it has': 'they have',
+  'it does not': 'they do not',
+  "it doesn't": "they don't",
+};
+const singularForms = new RegExp(`\\b(?:${Object.keys(pluralForms).join('|')})\\b`, 'g');
+
 function plural(text: string): string {
-  const replaced = text
-    .replace(/\ba new one\b/g, 'new ones')
-    .replace(/\bthe wrong one\b/g, 'the wrong ones')
-    .replace(/\bit was\b/g, 'they were')
-    .replace(/\bit is\b/g, 'they are')
-    .replace(/\bit has\b/g, 'they have')
-    .replace(/\bit does not\b/g, 'they do not')
-    .replace(/\bit doesn't\b/g, "they don't");
+  const replaced = text.replace(singularForms, (form) => pluralForms[form] ?? form);
+  if (!/\bit\b/i.test(replaced)) return replaced;
   const words = replaced.split(' ');
   return words
     .map((word, index) => {

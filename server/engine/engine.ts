@@ -88,6 +88,27 @@ function clauseFirst(template: string): boolean {
   return template.search(/\{clause\}/i) < template.search(/\{reason\}/i);
 }
 
+// The action bodies that name the mess-up before the reason, and those that say "because".
+type Sorts = { clauseFirst: readonly string[]; because: readonly string[] };
+
+const sorts = new Map<Bodies, Sorts>(
+  Object.values(bodies)
+    .flat()
+    .map((set) => [
+      set,
+      {
+        clauseFirst: set.action.filter(clauseFirst),
+        because: set.action.filter((template) => /because \{reason\}/i.test(template)),
+      },
+    ]),
+);
+
+function sortsOf(set: Bodies): Sorts {
+  const found = sorts.get(set);
+  if (found === undefined) throw new Error('bodies without sorts');
+  return found;
+}
+
 type Told = { body: Piece; fix: string };
 
 // The reason is the user's own when their text says what caused the mess-up: "my car broke
@@ -100,7 +121,7 @@ function told(random: Random, set: Bodies, mistake: Mistake, kind: Kind, cause: 
   const { shape, phrase } = mistake;
   if (shape === 'event' && (kind === 'late' || ownCause.test(phrase))) {
     // "I was late because the bus didn't show up", never "the bus didn't show up, and that is on me".
-    const template = random.pick(set.action.filter((each) => /because \{reason\}/i.test(each)));
+    const template = random.pick(sortsOf(set).because);
     const text = fill(template, { clause: plainClauses[kind], reason: phrase });
     return {
       body: { text, proper: template.startsWith('{Reason}') && /^\p{Lu}/u.test(phrase) },
@@ -109,7 +130,7 @@ function told(random: Random, set: Bodies, mistake: Mistake, kind: Kind, cause: 
   }
   switch (shape) {
     case 'action': {
-      const fitting = pointsBack.test(reason) ? set.action.filter(clauseFirst) : set.action;
+      const fitting = pointsBack.test(reason) ? sortsOf(set).clauseFirst : set.action;
       return { body: plain(fill(random.pick(fitting), { clause: `I ${phrase}`, reason })), fix };
     }
     case 'event': {

@@ -25,8 +25,12 @@ const maxNameLength = 24;
 
 type Token = { typed: string; bare: string };
 
+// Twelve words fit well within this many characters; a longer text is not split whole.
+const maxScanned = 240;
+
 function tokensOf(text: string): Token[] {
   return text
+    .slice(0, maxScanned)
     .split(/[\s,;:/()[\]{}"“”!?]+/u)
     .slice(0, maxWords + 1)
     .filter((typed) => typed !== '')
@@ -129,7 +133,7 @@ function termFor(bare: string, typed: string, shouting: boolean): string {
 
 export function readAddressee(target: string): Addressee {
   const tokens = tokensOf(target);
-  const letters = lettersOf(target);
+  const letters = lettersOf(target.slice(0, maxScanned));
   const shouting =
     letters.length > 1 && letters === letters.toUpperCase() && /\p{Lu}/u.test(letters);
   const { relation, term, name, nameTypedLower, title } = scan(tokens, shouting);
