@@ -57,16 +57,16 @@ const friendly: Bodies = {
 
 const sincere: Bodies = {
   action: [
-    "I'm truly sorry that {clause}. {Reason}, and that's on me.",
+    "I'm truly sorry that {clause}. {Reason}, but that's no excuse.",
     '{Clause} because {reason}; it was my mistake, and I am sorry.',
     '{Reason}, and as a result {clause}. I apologise, it was my mistake.',
   ],
   named: [
-    "I'm truly sorry about {named}. {Reason}, and that's on me.",
+    "I'm truly sorry about {named}. {Reason}, but that's no excuse.",
     "About {named}: it was my mistake, and I'm sorry. {Reason}.",
   ],
   event: [
-    "{Event}, and I'm truly sorry. {Reason}, and that's on me.",
+    "{Event}, and I'm truly sorry. {Reason}, but that's no excuse.",
     '{Event}. It was my mistake, and I am sorry: {reason}.',
   ],
   quote: ["About “{quote}”: it was my mistake, and I'm sorry. {Reason}."],
@@ -81,17 +81,17 @@ export const bodies: Record<Closeness, readonly Bodies[]> = {
     {
       action: [
         'I want to apologise: {clause} because {reason}.',
-        '{Clause}, and I apologise. {Reason}, and that is on me.',
+        '{Clause}, and I apologise. {Reason}, but that is no excuse.',
       ],
       named: [
-        'I want to apologise for {named}. {Reason}, and that is on me.',
-        'About {named}: I apologise. {Reason}, and that is on me.',
+        'I want to apologise for {named}. {Reason}, but that is no excuse.',
+        'About {named}: I apologise. {Reason}, but that is no excuse.',
       ],
       event: [
-        '{Event}, and I want to apologise. {Reason}, and that is on me.',
+        '{Event}, and I want to apologise. {Reason}, but that is no excuse.',
         '{Event}, and I apologise for it. {Reason}.',
       ],
-      quote: ['I want to apologise for “{quote}”. {Reason}, and that is on me.'],
+      quote: ['I want to apologise for “{quote}”. {Reason}, but that is no excuse.'],
     },
     {
       action: [

@@ -237,7 +237,7 @@ export const causes: Record<Kind, Record<Level, readonly Cause[]>> = {
         'the invitation dropped out of my calendar when the time was moved',
         'check my calendar against the invitations each morning',
       ],
-      ['I noted the wrong time for the meeting', 'confirm the time the day before from now on'],
+      ['I wrote down the wrong time', 'confirm the time the day before from now on'],
       [
         'a client call ran much longer than planned',
         'leave a buffer between calls and propose a new time today',
