@@ -25,8 +25,8 @@ const maxNameLength = 24;
 
 type Token = { typed: string; bare: string };
 
-// Twelve words fit well within this many characters; a longer text is not split whole.
-const maxScanned = 240;
+// Twelve words of a person text fit within this many characters; the rest is not split.
+const maxScanned = 120;
 
 function tokensOf(text: string): Token[] {
   return text
