@@ -30,6 +30,7 @@ type MistakeShape = 'action' | 'thing' | 'event' | 'quote' | 'summary';
 export type Mistake = { shape: MistakeShape; phrase: string };
 
 const maxMistakeLength = 70;
+const maxReadLength = 2 * maxMistakeLength + 20;
 const maxQuoteLength = 80;
 const maxPersonLength = 36;
 
@@ -218,7 +219,9 @@ export function readMistake(
 ): Mistake {
   const typed = collapseSpaces(raw).trim();
   if (!english) return quoted(typed) ?? summary(typed);
-  let text = tidy(firstSentence(tidy(raw)));
+  // Only the first clause is ever shown, and it is at most maxMistakeLength long; the word
+  // passes below read no further than this.
+  let text = tidy(firstSentence(tidy(raw)).slice(0, maxReadLength));
   text = text.replace(apologyLead, '').replace(aboutLead, '');
   text = lowerCaseShouting(text);
   if (/^(?:why|how|what|when|where|who)\b/i.test(text) && !whatAbout.test(text))
