@@ -167,6 +167,15 @@ function excuseText(random: Random, setting: Setting, mistake: Mistake): string 
   return whole.length < maxExcuseLength ? whole : joined([greeting, body, remedy]);
 }
 
+// "overslept and missed the bus" is not explained by "I overslept after a late night": a reason
+// that does what the mess-up says is left out while others remain.
+function freshCauses(all: readonly Cause[], phrase: string): readonly Cause[] {
+  const verb = phrase.split(' ', 1)[0] ?? '';
+  if (verb.length < 4) return all;
+  const fresh = all.filter(([reason]) => !reason.startsWith(`I ${verb} `));
+  return fresh.length > 0 ? fresh : all;
+}
+
 // `turn` counts the tries of one input: each takes the next reason of an order `seed` shuffles,
 // so ten tries never give the same two or three reasons again.
 export function generateExcuse(request: ExcuseRequest, seed: number, turn = 0): Excuse {
@@ -177,7 +186,7 @@ export function generateExcuse(request: ExcuseRequest, seed: number, turn = 0): 
   const mistake = readMistake(request.messup, request.target, readPerson(request.target), english);
   // Text the engine cannot read says nothing about its kind.
   const kind = english ? kindOf(request.messup) : 'general';
-  const choices = causes[kind][at(levels, stop)];
+  const choices = freshCauses(causes[kind][at(levels, stop)], mistake.phrase);
   const picked = at(choices, at(shuffled(seed, choices.length), turn % choices.length));
   // Only the reasons of things said "it" of what the user had or broke; "it slipped my mind" stays.
   const cause = thingKinds.has(kind) ? agreeing(picked, namesMany(mistake)) : picked;

@@ -247,7 +247,7 @@ export const causes: Record<Kind, Record<Level, readonly Cause[]>> = {
         'review the notes today and propose a new time that suits you',
       ],
       [
-        'I missed the reminder while I was travelling',
+        'the reminder came while I was travelling and I did not see it',
         'set a second reminder for important meetings from now on',
       ],
       [
