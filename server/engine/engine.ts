@@ -9,7 +9,14 @@ import { seededRandom, shuffled, type Random } from './prng';
 import { readAddressee, type Addressee } from './relationship';
 import { bodies, type Bodies } from './words/bodies';
 import type { Kind } from './words/kind_words';
-import { causes, ownCauseFixes, plainClauses, type Cause, type Level } from './words/reasons';
+import {
+  causes,
+  othersCauses,
+  ownCauseFixes,
+  plainClauses,
+  type Cause,
+  type Level,
+} from './words/reasons';
 import { remedyTemplates, type Register } from './words/remedies';
 import { replies } from './words/replies';
 import { groupOf, replyRegisters, voices, type Group, type Voice } from './words/voices';
@@ -176,6 +183,17 @@ function freshCauses(all: readonly Cause[], phrase: string): readonly Cause[] {
   return fresh.length > 0 ? fresh : all;
 }
 
+// "my kids broke your window": someone in the user's care did the damage.
+const damageKinds = new Set<Kind>(['broke', 'car', 'lost', 'used', 'borrowed', 'general']);
+const othersLead =
+  /^(?:my|our|the) (?:kids?|children|son|daughter|brother|sister|boys|girls|friends?|nephew|niece|cousin|flatmate|roommate|husband|wife|partner|boyfriend|girlfriend|guests?) /;
+
+function othersDid({ shape, phrase }: Mistake, kind: Kind): boolean {
+  return (
+    shape === 'event' && damageKinds.has(kind) && othersLead.test(phrase) && !ownCause.test(phrase)
+  );
+}
+
 // `turn` counts the tries of one input: each takes the next reason of an order `seed` shuffles,
 // so ten tries never give the same two or three reasons again.
 export function generateExcuse(request: ExcuseRequest, seed: number, turn = 0): Excuse {
@@ -186,10 +204,12 @@ export function generateExcuse(request: ExcuseRequest, seed: number, turn = 0): 
   const mistake = readMistake(request.messup, request.target, readPerson(request.target), english);
   // Text the engine cannot read says nothing about its kind.
   const kind = english ? kindOf(request.messup) : 'general';
-  const choices = freshCauses(causes[kind][at(levels, stop)], mistake.phrase);
+  const level = at(levels, stop);
+  const theirs = othersDid(mistake, kind);
+  const choices = theirs ? othersCauses[level] : freshCauses(causes[kind][level], mistake.phrase);
   const picked = at(choices, at(shuffled(seed, choices.length), turn % choices.length));
   // Only the reasons of things said "it" of what the user had or broke; "it slipped my mind" stays.
-  const cause = thingKinds.has(kind) ? agreeing(picked, namesMany(mistake)) : picked;
+  const cause = thingKinds.has(kind) && !theirs ? agreeing(picked, namesMany(mistake)) : picked;
   const random = seededRandom(seed + turn * 0x9e3779b1);
   const setting = { stop, group, addressee, kind, cause };
   let generation = excuseText(random, setting, mistake);

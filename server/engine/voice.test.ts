@@ -1,6 +1,6 @@
 import { createOfflineGenerator, generateExcuse } from './engine';
 import { kinds, type Kind } from './words/kind_words';
-import { causes, ownCauseFixes, type Level } from './words/reasons';
+import { causes, othersCauses, ownCauseFixes, type Level } from './words/reasons';
 import { replies } from './words/replies';
 import { replyRegisters, voices, type Group } from './words/voices';
 
@@ -229,6 +229,26 @@ describe('the reason and the remedy', () => {
           const object = messup.split(' ').slice(-1)[0] ?? '';
           expect(text.indexOf(object)).toBeLessThan(text.indexOf(loose(reason)));
         }
+      }
+    }
+  });
+
+  test.each([
+    ['my kids broke your window', 'Mrs. Patel'],
+    ['my brother scratched your car', 'Tom'],
+  ])('explains "%s" by how the user let it happen, with the fix of that', (messup, target) => {
+    for (const professionalism of stops) {
+      for (const turn of turns) {
+        const { generation } = excuseFor(messup, target, professionalism, turn);
+        const level = levels[professionalism / 20] ?? 'sober';
+        const cause = othersCauses[level].find(([reason]) =>
+          generation.toLowerCase().includes(reason.toLowerCase()),
+        );
+        expect({ generation, cause }).toEqual({ generation, cause: expect.anything() });
+        expect(generation).toContain(cause?.[1]);
+        // Whoever did it is named before "they" stands for them.
+        const text = generation.toLowerCase();
+        expect(text.indexOf(messup)).toBeLessThan(text.indexOf(cause?.[0].toLowerCase() ?? ''));
       }
     }
   });

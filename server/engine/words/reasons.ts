@@ -1300,3 +1300,92 @@ export const ownCauseFixes: Record<Kind, string> = {
   chore: 'do it today',
   general: 'put it right this week',
 };
+
+// For what someone in the user's care did ("my kids broke your window"): the reason is how the
+// user let it happen. "They" is whoever did it, named before.
+export const othersCauses: Record<Level, readonly Cause[]> = {
+  farFetched: [
+    [
+      'they were training for the world throwing championships',
+      'pay for the damage and find them a safer sport',
+    ],
+    [
+      'they swear a very convincing superhero made them do it',
+      'cover the damage and have a word with that superhero',
+    ],
+    [
+      'they mistook it for a target in a very serious game',
+      'pay for everything and ban that game for good',
+    ],
+    [
+      'they were testing gravity for a school project',
+      'put it right and suggest a less dramatic project',
+    ],
+    [
+      'I turned my back for three seconds and chaos won',
+      'pay for the damage and never turn my back again',
+    ],
+    [
+      'they were practising their moves for a talent show',
+      'cover every penny and move the rehearsals indoors',
+    ],
+    [
+      'they are convinced it was an accident of epic proportions',
+      'put it right and teach them the meaning of careful',
+    ],
+  ],
+  plausible: [
+    [
+      'I let them play outside without keeping an eye on them',
+      'pay for the damage and keep a closer eye on them',
+    ],
+    [
+      'they were playing a bit too wildly and I did not stop it',
+      'cover the cost and make sure they play more carefully',
+    ],
+    ['I was busy inside and did not check on them', 'put it right and check on them more often'],
+    [
+      'they did not think about where their game would end up',
+      'pay for the repair and talk to them about it',
+    ],
+    [
+      'I did not explain the rules clearly enough',
+      'cover the damage and set clear rules from now on',
+    ],
+    [
+      'they got carried away and I noticed too late',
+      'pay for everything and step in sooner next time',
+    ],
+    ['I thought they were playing somewhere safer', 'put it right and keep them to a safer spot'],
+  ],
+  sober: [
+    [
+      'I did not supervise them closely enough',
+      'pay for the damage in full and supervise them properly',
+    ],
+    [
+      'I left them unattended for longer than I should have',
+      'cover the cost of the repair and stay with them in future',
+    ],
+    [
+      'I did not set clear enough limits on where they could play',
+      'arrange the repair at my expense and set clear limits',
+    ],
+    [
+      'I underestimated the risk of what they were doing',
+      'cover the full cost and take more care from now on',
+    ],
+    [
+      'I was distracted and did not step in when I should have',
+      'pay for the repair and step in sooner from now on',
+    ],
+    [
+      'I did not make sure they understood how to be careful',
+      'put everything right and talk it through with them',
+    ],
+    [
+      'I failed to keep an eye on them while they played',
+      'make good the damage and keep a closer watch',
+    ],
+  ],
+};
