@@ -21,8 +21,6 @@ import { remedyTemplates, type Register } from './words/remedies';
 import { replies } from './words/replies';
 import { groupOf, replyRegisters, voices, type Group, type Voice } from './words/voices';
 
-const thingKinds = new Set<Kind>(['used', 'borrowed', 'broke', 'lost']);
-
 // How far-fetched the reason is and how careful the remedy, one entry per slider stop.
 const levels: readonly Level[] = [
   'farFetched',
@@ -130,10 +128,7 @@ function told(random: Random, set: Bodies, mistake: Mistake, kind: Kind, cause: 
     // "I was late because the bus didn't show up", never "the bus didn't show up, and that is on me".
     const template = random.pick(sortsOf(set).because);
     const text = fill(template, { clause: plainClauses[kind], reason: phrase });
-    return {
-      body: { text, proper: template.startsWith('{Reason}') && /^\p{Lu}/u.test(phrase) },
-      fix: ownCauseFixes[kind],
-    };
+    return { body: plain(text), fix: ownCauseFixes[kind] };
   }
   switch (shape) {
     case 'action': {
@@ -194,6 +189,9 @@ function othersDid({ shape, phrase }: Mistake, kind: Kind): boolean {
   );
 }
 
+// Kinds whose reasons say "it" of what the user had or broke; "it slipped my mind" stays.
+const thingKinds = new Set<Kind>(['used', 'borrowed', 'broke', 'lost']);
+
 // `turn` counts the tries of one input: each takes the next reason of an order `seed` shuffles,
 // so ten tries never give the same two or three reasons again.
 export function generateExcuse(request: ExcuseRequest, seed: number, turn = 0): Excuse {
@@ -208,7 +206,6 @@ export function generateExcuse(request: ExcuseRequest, seed: number, turn = 0): 
   const theirs = othersDid(mistake, kind);
   const choices = theirs ? othersCauses[level] : freshCauses(causes[kind][level], mistake.phrase);
   const picked = at(choices, at(shuffled(seed, choices.length), turn % choices.length));
-  // Only the reasons of things said "it" of what the user had or broke; "it slipped my mind" stays.
   const cause = thingKinds.has(kind) && !theirs ? agreeing(picked, namesMany(mistake)) : picked;
   const random = seededRandom(seed + turn * 0x9e3779b1);
   const setting = { stop, group, addressee, kind, cause };
