@@ -2,62 +2,10 @@
 // because they looked lonely", "I'll replace them".
 import { bareWord } from './chars';
 import type { Mistake } from './phrase';
+import { phraseEnds, pluralWords } from './words/grammar_words';
 import type { Cause } from './words/reasons';
 
-const pluralWords = new Set([
-  'clothes',
-  'glasses',
-  'headphones',
-  'earphones',
-  'jeans',
-  'trousers',
-  'pants',
-  'shorts',
-  'scissors',
-  'keys',
-  'leftovers',
-  'sunglasses',
-  'shoes',
-  'boots',
-  'trainers',
-  'notes',
-  'books',
-  'plants',
-  'flowers',
-  'dishes',
-  'groceries',
-  'snacks',
-  'cookies',
-  'biscuits',
-  'chips',
-  'fries',
-]);
 const notPlural = /(?:ss|us|is|ics|news)$/;
-const phraseEnds = new Set([
-  'in',
-  'on',
-  'at',
-  'from',
-  'to',
-  'with',
-  'for',
-  'while',
-  'and',
-  'because',
-  'when',
-  'after',
-  'before',
-  'again',
-  'yesterday',
-  'today',
-  'last',
-  'this',
-  'by',
-  'into',
-  'off',
-  'out',
-  'back',
-]);
 
 // The noun of the thing the mess-up is about: the object of an action, the subject of a clause.
 export function namesMany({ shape, phrase }: Mistake): boolean {
