@@ -124,10 +124,13 @@ const ownCause =
 function told(random: Random, set: Bodies, mistake: Mistake, kind: Kind, cause: Cause): Told {
   const [reason, fix] = cause;
   const { shape, phrase } = mistake;
-  if (shape === 'event' && (kind === 'late' || ownCause.test(phrase))) {
+  // "the traffic jam" made the user late; "being late" is what they did.
+  const delay = shape === 'thing' && kind === 'late' && !/^being\b/.test(phrase);
+  if (delay || (shape === 'event' && (kind === 'late' || ownCause.test(phrase)))) {
     // "I was late because the bus didn't show up", never "the bus didn't show up, and that is on me".
     const template = random.pick(sortsOf(set).because);
-    const text = fill(template, { clause: plainClauses[kind], reason: phrase });
+    const own = delay ? `of ${phrase}` : phrase;
+    const text = fill(template, { clause: plainClauses[kind], reason: own });
     return { body: plain(text), fix: ownCauseFixes[kind] };
   }
   switch (shape) {
