@@ -129,8 +129,10 @@ function told(random: Random, set: Bodies, mistake: Mistake, kind: Kind, cause: 
   if (delay || (shape === 'event' && (kind === 'late' || ownCause.test(phrase)))) {
     // "I was late because the bus didn't show up", never "the bus didn't show up, and that is on me".
     const template = random.pick(sortsOf(set).because);
-    const own = delay ? `of ${phrase}` : phrase;
-    const text = fill(template, { clause: plainClauses[kind], reason: own });
+    // "my car broke down so I missed your wedding" says what it made the user miss.
+    const [, cause = phrase, outcome] = /^(.+?),? (?:and )?so (I .+)$/.exec(phrase) ?? [];
+    const own = delay ? `of ${phrase}` : cause;
+    const text = fill(template, { clause: outcome ?? plainClauses[kind], reason: own });
     return { body: plain(text), fix: ownCauseFixes[kind] };
   }
   switch (shape) {

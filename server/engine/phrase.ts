@@ -224,13 +224,20 @@ export function readMistake(
   let text = tidy(firstSentence(tidy(raw)).slice(0, maxReadLength));
   text = text.replace(apologyLead, '').replace(aboutLead, '');
   text = lowerCaseShouting(text);
-  if (/^(?:why|how|what|when|where|who)\b/i.test(text) && !whatAbout.test(text))
+  if (/^(?:why|how|what|when|where|who)\b/i.test(text) && !whatAbout.test(text)) {
     return summary(raw);
+  }
+  // "sorry" alone says nothing of what happened.
+  if (/^(?:(?:i'?m|i am) )?(?:so |very |really )*(?:sorry|oops|my bad|apologies)$/i.test(text)) {
+    return summary(raw);
+  }
   text = text.replace(whatAbout, '');
   // "did I forget your birthday?" owns up like "I forgot your birthday".
   const asked = askedWithI.exec(text);
-  if (asked !== null)
-    text = `I ${asked[1]?.toLowerCase() === 'did' ? '' : `${asked[1] ?? ''} `}${text.slice(asked[0].length)}`;
+  if (asked !== null) {
+    const verb = asked[1]?.toLowerCase() === 'did' ? '' : `${asked[1] ?? ''} `;
+    text = `I ${verb}${text.slice(asked[0].length)}`;
+  }
   const saidWithI = iLead.test(text);
   if (saidWithI) text = dropSubjectI(text);
   const short = shortened(toSecondPerson(fixPronounI(tidy(text)), target, person));

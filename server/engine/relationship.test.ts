@@ -35,6 +35,9 @@ test.each<[string, Relation, string, boolean]>([
   ['Mr. Lee', 'official', 'Mr. Lee', true],
   ['mr jones', 'official', 'Mr Jones', true],
   ['Dr Smith', 'official', 'Dr Smith', true],
+  ['Dr.', 'official', '', false],
+  ['Professor', 'teacher', 'Professor', false],
+  ['everyone', 'friend', 'everyone', false],
   ['neighbour', 'neighbour', '', false],
   ['the guy next door', 'neighbour', '', false],
   // Someone else's mother is nobody to greet as "Mum".

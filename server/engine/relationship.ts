@@ -84,7 +84,12 @@ function scan(tokens: Token[], shouting: boolean): Found {
       continue;
     }
     const titleRelation = titles[bare];
-    if (titleRelation !== undefined && title === '' && next !== undefined && isNameLike(next)) {
+    // "Dr." alone says who they are, and is no name to greet by.
+    if (titleRelation !== undefined && (next === undefined || !isNameLike(next))) {
+      head ??= { relation: titleRelation, term: termFor(bare, typed, shouting) };
+      continue;
+    }
+    if (titleRelation !== undefined && title === '' && next !== undefined) {
       const surname = nameWord(next.typed);
       const typedTitle = typed.replace(/^[^\p{L}]+/u, '');
       title = `${nameCase(typedTitle)} ${shouting ? nameCase(surname) : capitalise(surname)}`;
@@ -119,7 +124,7 @@ function capitalise(word: string): string {
 
 function isNameLike({ typed, bare }: Token): boolean {
   const word = nameWord(typed);
-  if (fillerWords.has(bare) || roles.has(bare)) return false;
+  if (fillerWords.has(bare) || roles.has(bare) || bare in titles) return false;
   const letters = lettersOf(word).length;
   if (letters < 2 || word.length > maxNameLength) return false;
   return letters === word.replace(/['’-]/g, '').length;

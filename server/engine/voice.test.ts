@@ -162,6 +162,9 @@ describe('the mess-up', () => {
     ['rent?', 'landlord', 'the rent'],
     ['did I forget your birthday?', 'Sam', 'I forgot your birthday'],
     ['late', 'Sam', 'I was late'],
+    ['sorry', 'Sam', 'what happened'],
+    ['traffic jam', 'my boss', 'the traffic jam'],
+    ['my car broke down so I missed your wedding', 'Jo', 'I missed your wedding'],
   ])('"%s" is written grammatically, never glued after "with"', (messup, target, shown) => {
     for (const professionalism of stops) {
       for (const turn of turns.slice(0, 4)) {
@@ -174,7 +177,7 @@ describe('the mess-up', () => {
         expect(at).toBeGreaterThan(0);
         // It follows the end of a sentence or a word that can take a clause or a noun.
         expect(generation.slice(0, at)).toMatch(
-          /(?:[.!?:,;…]|\p{Extended_Pictographic}|\b(?:about|About|for|that|so|because|result|Sorry|Oops)) $/u,
+          /(?:[.!?:,;…]|\p{Extended_Pictographic}|\b(?:about|About|for|of|that|so|because|result|Sorry|Oops)) $/u,
         );
       }
     }
