@@ -216,6 +216,9 @@ describe('the reason and the remedy', () => {
     ['the rent is late again', 'landlord', 'money'],
     ['broke your vase', 'Mum', 'broke'],
     ['lost the office keys', 'my boss', 'lost'],
+    // Nothing went missing: no "I'll retrace my steps" for a client.
+    ['we lost the client', 'my boss', 'general'],
+    ['the package never arrived', 'client', 'deadline'],
   ])('"%s" gets a reason of its kind (%s) and the fix of that reason', (messup, target, kind) => {
     for (const professionalism of stops) {
       for (const turn of turns) {

@@ -122,6 +122,10 @@ export const kindWords: Record<Exclude<Kind, 'general'>, { signs: string[]; hint
       'paperwork',
       'application',
       'tax return',
+      'package',
+      'parcel',
+      'delivery',
+      'shipment',
       'not done',
       'not finished',
       'unfinished',
@@ -319,7 +323,8 @@ export const kindWords: Record<Exclude<Kind, 'general'>, { signs: string[]; hint
   },
   lost: {
     signs: [
-      'lost',
+      // "lost the client" or "lost my temper" is no thing gone missing.
+      'lost(?! (?:the |a |an |our |my |your |that )?(?:client|customer|deal|contract|account|match|game|bet|argument|pitch|case|job|temper|patience|track|weight)s?\\b)',
       'lose',
       'misplaced',
       "can't find",

@@ -781,29 +781,29 @@ export const causes: Record<Kind, Record<Level, readonly Cause[]>> = {
   pet: {
     farFetched: [
       [
-        'my dog is convinced there is treasure in your garden',
-        'tell my dog the treasure hunt is over and put it all right this weekend',
+        'my pet is convinced there is treasure at your place',
+        'tell my pet the treasure hunt is over and put it all right this weekend',
       ],
       [
         'my pet has been studying escape films',
         'build a better fence and fix the damage this weekend',
       ],
       [
-        'my dog has a crush on your garden',
-        'break my dog’s heart with a better fence and repair everything',
+        'my pet has a crush on your place',
+        'break my pet’s heart with a better fence and repair everything',
       ],
       ['my cat thinks your place is a holiday home', 'keep my cat at home and pay for any damage'],
       [
-        'my dog was training for the digging championships',
-        'retire my dog from digging and put your garden back',
+        'my pet was training for the mischief championships',
+        'retire my pet from mischief and put everything back',
       ],
       [
         'my pet believes the whole street is its territory',
         'keep my pet on my side of the fence and make it right',
       ],
       [
-        'my dog heard a squirrel and lost all reason',
-        'walk my dog on a lead and repair the damage this week',
+        'my pet saw a squirrel and lost all reason',
+        'keep my pet on a tighter watch and repair the damage this week',
       ],
     ],
     plausible: [
@@ -812,24 +812,24 @@ export const causes: Record<Kind, Record<Level, readonly Cause[]>> = {
         'fix the latch on the gate and repair the damage this weekend',
       ],
       [
-        'my dog squeezed through a gap in the fence',
-        'close the gap in the fence and put your garden right',
+        'my pet squeezed through a gap in the fence',
+        'close the gap in the fence and put everything right',
       ],
       [
-        'I let my dog out without checking the fence',
+        'I let my pet out without checking the fence',
         'check the fence every time and pay for any damage',
       ],
       [
-        'my dog slipped the lead while we were out',
-        'buy a better lead and cover whatever needs fixing',
+        'my pet slipped away while we were out',
+        'keep a closer eye on my pet and cover whatever needs fixing',
       ],
       [
         'my pet got out while I was at work',
         'make sure my pet stays in while I am out and fix the damage',
       ],
       [
-        'my dog was bored and I had not walked him enough',
-        'walk my dog properly every day and repair your garden',
+        'my pet was bored and I had not kept it busy enough',
+        'keep my pet busy every day and repair the damage',
       ],
       ['a door was left open by mistake', 'keep the doors shut and put everything right'],
     ],
