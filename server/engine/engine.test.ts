@@ -1,26 +1,36 @@
 import { generateExcuse } from './engine';
 import { kinds, type Kind } from './words/kind_words';
-import { reasons, type Level } from './words/reasons';
-import { remedies } from './words/remedies';
+import { causes, type Level } from './words/reasons';
 import { replies } from './words/replies';
-import type { Register } from './words/tones';
+import type { ReplyRegister } from './words/voices';
 
-// [messup as typed, person as typed, a word of the mistake and of the person that must show]
-const shapes: [string, string, string, string][] = [
-  ['missed the meeting', 'my boss', 'missed the meeting', 'boss'],
-  ['forgot your birthday', 'Sarah', 'forgot your birthday', 'Sarah'],
-  ['the late report', 'Mr. Jones', 'the late report', 'Mr. Jones'],
-  ['I overslept', 'mom', 'I overslept', 'mom'],
-  ['i overslept.', 'Mom', 'I overslept', 'Mom'],
-  ['MISSED THE BUS!!!', 'THE TEAM', 'missed the bus', 'Team'],
-  ['Forgot Your Birthday...', 'anna', 'forgot your birthday', 'anna'],
-  ['being late', 'Dad', 'being late', 'Dad'],
-  ['my car broke down', 'Boss', 'my car broke down', 'Boss'],
-  ['late for work', 'my manager', 'was late for work', 'manager'],
-  ["Sorry I didn't call you back!", 'Lisa', "I didn't call you back", 'Lisa'],
-  ['forget your birthday', 'Sam', 'forgot your birthday', 'Sam'],
-  ['traffic jam', 'Coach', 'the traffic jam', 'Coach'],
-  ['  accidentally   deleted the file ?', ' Kim ', 'accidentally deleted the file', 'Kim'],
+// The reasons of a kind at a level, and all the fixes that go with them.
+const reasons = Object.fromEntries(
+  kinds.map((kind) => [
+    kind,
+    Object.fromEntries(
+      Object.entries(causes[kind]).map(([level, list]) => [level, list.map(([reason]) => reason)]),
+    ),
+  ]),
+) as Record<Kind, Record<Level, string[]>>;
+
+// [messup as typed, person as typed, a word of the mistake that must show, how the text opens]
+const shapes: [string, string, string, RegExp][] = [
+  ['missed the meeting', 'my boss', 'missed the meeting', /^(?:Hi|Hey|Hello) boss\b/],
+  ['forgot your birthday', 'Sarah', 'forgot your birthday', /^\w+ Sarah\b/],
+  ['the late report', 'Mr. Jones', 'the late report', /^(?:Hi|Hello|Dear) Mr\. Jones\b/],
+  ['I overslept', 'mom', 'I overslept', /^\w+ Mom\b/],
+  ['i overslept.', 'Mom', 'I overslept', /^\w+ Mom\b/],
+  ['MISSED THE BUS!!!', 'THE TEAM', 'missed the bus', /^\w+ team\b/],
+  ['Forgot Your Birthday...', 'anna', 'forgot your birthday', /^\w+ Anna\b/],
+  ['being late', 'Dad', 'being late', /^\w+ Dad\b/],
+  ['my car broke down', 'Boss', 'my car broke down', /^\w+ Boss\b/],
+  // A role that nobody is greeted by: "Hello," rather than "Hello manager,".
+  ['late for work', 'my manager', 'was late for work', /^(?:Hi|Hey|Hello)[,!]/],
+  ["Sorry I didn't call you back!", 'Lisa', "I didn't call you back", /^\w+ Lisa\b/],
+  ['forget your birthday', 'Sam', 'forgot your birthday', /^\w+ Sam\b/],
+  ['traffic jam', 'Coach', 'the traffic jam', /^\w+ Coach\b/],
+  ['  accidentally   deleted the file ?', ' Kim ', 'accidentally deleted the file', /^\w+ Kim\b/],
 ];
 const stops = [0, 20, 40, 60, 80, 100];
 const seeds = [1, 2, 3, 42, 1234567, 4294967295];
@@ -35,14 +45,6 @@ const toneWords: Record<number, RegExp[]> = {
   80: [/\bapologi(?:[sz]e|es)\b/i, /\bI (will|would)\b/],
   100: [/\bapologi(?:[sz]e|es)\b/i, /\b(sincere|responsibility)\b/i, /\bI (will|would)\b/],
 };
-const registers: Record<number, Register> = {
-  0: 'cheeky',
-  20: 'cheeky',
-  40: 'friendly',
-  60: 'friendly',
-  80: 'formal',
-  100: 'formal',
-};
 const levels: Record<number, Level> = {
   0: 'farFetched',
   20: 'farFetched',
@@ -51,6 +53,54 @@ const levels: Record<number, Level> = {
   80: 'sober',
   100: 'sober',
 };
+
+// Who each person of these tests is to the user, and the register of their reply at each stop.
+const groups: Record<string, 'intimate' | 'friend' | 'peer' | 'senior' | 'official'> = {
+  'my manager': 'senior',
+  'my boss': 'senior',
+  'Mr. Jones': 'official',
+  'my landlord': 'official',
+  'the team': 'peer',
+  Grandma: 'intimate',
+  mom: 'intimate',
+  Dad: 'intimate',
+  'my brother': 'intimate',
+  'my dog': 'intimate',
+  'my son': 'intimate',
+};
+const replyRegisters: Record<string, ReplyRegister[]> = {
+  intimate: ['cheeky', 'cheeky', 'warm', 'warm', 'warm', 'warm'],
+  friend: ['cheeky', 'cheeky', 'friendly', 'friendly', 'friendly', 'friendly'],
+  peer: ['cheeky', 'cheeky', 'friendly', 'friendly', 'formal', 'formal'],
+  senior: ['cheeky', 'friendly', 'friendly', 'formal', 'formal', 'formal'],
+  official: ['friendly', 'friendly', 'friendly', 'formal', 'formal', 'formal'],
+};
+
+function replyRegister(target: string, professionalism: number): ReplyRegister {
+  const register = replyRegisters[groups[target] ?? 'friend']?.[professionalism / 20];
+  if (register === undefined) throw new Error(`no register for ${target} at ${professionalism}`);
+  return register;
+}
+
+// "it" and "them", "a new one" and "new ones" read alike, so a fix is found whatever it names.
+function loose(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/\b(?:they|them)\b/g, 'it')
+    .replace(/\bnew ones\b/g, 'a new one')
+    .replace(/\bwrong ones\b/g, 'wrong one')
+    .replace(/\bwere\b/g, 'was')
+    .replace(/\bare\b/g, 'is')
+    .replace(/\bhave\b/g, 'has')
+    .replace(/\bdo not\b/g, 'does not')
+    .replace(/\bdon't\b/g, "doesn't");
+}
+
+// The fix of the reason the text gives, or null when it gives none of these.
+function fixOf(text: string, kind: Kind, level: Level): string | null {
+  const found = causes[kind][level].find(([reason]) => loose(text).includes(loose(reason)));
+  return found === undefined ? null : found[1];
+}
 
 function excuseFor(messup: string, target: string, professionalism: number, seed: number) {
   return generateExcuse({ messup, request: messup, professionalism, target }, seed);
@@ -140,15 +190,17 @@ describe('the offline excuse engine', () => {
             professionalism,
             seed,
           );
-          const register = registers[professionalism] ?? 'cheeky';
-          expect(includesOneOf(generation, reasons[kind][levels[professionalism] ?? 'sober'])).toBe(
-            true,
-          );
+          const level = levels[professionalism] ?? 'sober';
+          const fix = fixOf(generation, kind, level);
+          expect(fix).not.toBeNull();
           for (const other of kinds.filter((each) => each !== kind)) {
             expect(includesOneOf(generation, Object.values(reasons[other]).flat())).toBe(false);
           }
-          expect(includesOneOf(generation, remedies[kind][register])).toBe(true);
-          expect(includesOneOf(targetsGeneration, replies[kind][register])).toBe(true);
+          // The remedy is the one that answers the reason given.
+          expect(loose(generation)).toContain(loose(fix ?? ''));
+          expect(
+            includesOneOf(targetsGeneration, replies[kind][replyRegister(target, professionalism)]),
+          ).toBe(true);
 
           if (secondPerson) {
             expect(generation).toMatch(/\byour?\b/);
@@ -186,7 +238,7 @@ describe('the offline excuse engine', () => {
       ).toBeGreaterThanOrEqual(3);
       for (const { targetsGeneration } of excuses) {
         expect(
-          includesOneOf(targetsGeneration, replies[kind][registers[professionalism] ?? 'cheeky']),
+          includesOneOf(targetsGeneration, replies[kind][replyRegister(target, professionalism)]),
         ).toBe(true);
       }
     }
@@ -224,7 +276,7 @@ describe('the offline excuse engine', () => {
 
   test.each(shapes)(
     'reads "%s" for "%s" naturally at every stop',
-    (messup, target, mistake, person) => {
+    (messup, target, mistake, opens) => {
       for (const professionalism of stops) {
         for (const seed of seeds) {
           const { generation, targetsGeneration } = excuseFor(
@@ -239,9 +291,13 @@ describe('the offline excuse engine', () => {
             expect(text.length).toBeGreaterThan(10);
             expect(text.length).toBeLessThan(400);
           }
-          expect(generation).toContain(person);
+          expect(generation).toMatch(opens);
           expect(generation.toLowerCase()).toContain(mistake.toLowerCase());
-          expect(generation).not.toMatch(/\b(?:Dear|Yours sincerely|Kind regards|Best regards)\b/);
+          expect(generation).not.toMatch(/\b(?:Yours sincerely|Kind regards|Best regards)\b/);
+          // A letter's "Dear" only for a name with a title, at the careful end of the slider.
+          if (professionalism < 80 || !target.includes('Mr.')) {
+            expect(generation).not.toMatch(/\bDear\b/);
+          }
         }
       }
     },

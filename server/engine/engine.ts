@@ -2,46 +2,47 @@ import { randomInt } from 'node:crypto';
 
 import type { Excuse, ExcuseRequest } from '../../contract/excuse_api';
 import { maxExcuseLength, stopOf, type ExcuseGenerator } from '../generators/excuse_generator';
+import { agreeing, namesMany } from './agreement';
 import { kindOf } from './kinds';
 import { readMistake, readPerson, readsAsEnglish, type Mistake } from './phrase';
-import { seededRandom, type Random } from './prng';
-import { unnamedWords } from './words/grammar_words';
+import { seededRandom, shuffled, type Random } from './prng';
+import { readAddressee, type Addressee } from './relationship';
+import { bodies, type Bodies } from './words/bodies';
 import type { Kind } from './words/kind_words';
-import { plainClauses, reasons } from './words/reasons';
-import { remedies } from './words/remedies';
+import {
+  causes,
+  othersCauses,
+  ownCauseFixes,
+  plainClauses,
+  type Cause,
+  type Level,
+} from './words/reasons';
+import { remedyTemplates, type Register } from './words/remedies';
 import { replies } from './words/replies';
-import { tones, type Register, type Tone } from './words/tones';
+import { groupOf, replyRegisters, voices, type Group, type Voice } from './words/voices';
 
-function toneAt(professionalism: number): Tone {
-  const tone = tones[stopOf(professionalism)];
-  if (tone === undefined) throw new Error(`no tone for professionalism ${professionalism}`);
-  return tone;
-}
+// How far-fetched the reason is and how careful the remedy, one entry per slider stop.
+const levels: readonly Level[] = [
+  'farFetched',
+  'farFetched',
+  'plausible',
+  'plausible',
+  'sober',
+  'sober',
+];
+const registers: readonly Register[] = [
+  'cheeky',
+  'cheeky',
+  'friendly',
+  'friendly',
+  'formal',
+  'formal',
+];
 
-type Slots = { clause: string; about: string; reason: string };
-
-// How the mess-up reads inside a sentence; a text that is itself a reason becomes the reason.
-function slotsFor(mistake: Mistake, kind: Kind, register: Register, reason: string): Slots {
-  const lead = register === 'formal' ? 'I let you down' : 'I messed up';
-  const { shape, phrase } = mistake;
-  switch (shape) {
-    case 'action':
-      return { clause: `I ${phrase}`, about: `that I ${phrase}`, reason };
-    case 'event':
-      return { clause: plainClauses[kind], about: `that ${plainClauses[kind]}`, reason: phrase };
-    case 'quote':
-      return { clause: `${lead} (“${phrase}”)`, about: `about this: “${phrase}”`, reason };
-    case 'summary': {
-      const when = phrase === '' ? '' : ` ${phrase}`;
-      return { clause: `${lead}${when}`, about: `about what happened${when}`, reason };
-    }
-    case 'thing': {
-      const gerund =
-        /^\S+ing\b/.test(phrase) && !/^(?:thing|something|nothing|everything)\b/.test(phrase);
-      const clause = `${lead} ${gerund ? 'by' : 'with'} ${phrase}`;
-      return { clause, about: `about ${phrase}`, reason };
-    }
-  }
+function at<T>(items: readonly T[], stop: number): T {
+  const item = items[stop];
+  if (item === undefined) throw new Error(`nothing for stop ${stop}`);
+  return item;
 }
 
 function capitalise(text: string): string {
@@ -56,50 +57,199 @@ function fill(template: string, slots: Record<string, string>): string {
   });
 }
 
-// "Hi Tom," runs on into the next sentence: "Hi Tom, quick confession."
-function joined(sentences: string[]): string {
-  return sentences.reduce((text, sentence) => {
+// A sentence that starts with a name the user typed keeps its capital after "Hi Tom,".
+type Piece = { text: string; proper: boolean };
+
+function plain(text: string): Piece {
+  return { text, proper: false };
+}
+
+function joined(pieces: Piece[]): string {
+  return pieces.reduce((text, { text: sentence, proper }) => {
     if (text === '') return sentence;
-    const next = text.endsWith(',') && !/^I\b/.test(sentence) ? lowerFirst(sentence) : sentence;
-    return `${text} ${next}`;
+    const after = text.endsWith(',') && !proper && !/^I\b/.test(sentence);
+    return `${text} ${after ? lowerFirst(sentence) : sentence}`;
   }, '');
 }
 
+// "Quick confession." and "A quick heads-up." go on in lower case; "I" and "PR" stay as they are.
 function lowerFirst(text: string): string {
-  return /^\p{Lu}\p{Ll}/u.test(text) ? text.charAt(0).toLowerCase() + text.slice(1) : text;
+  return /^(?!I\b)\p{Lu}(?:\p{Ll}|\s)/u.test(text)
+    ? text.charAt(0).toLowerCase() + text.slice(1)
+    : text;
 }
 
-function excuseText(random: Random, tone: Tone, person: string, slots: Slots, kind: Kind) {
-  const template = random.pick(tone.greetings);
-  const greeting = person === '' ? template.replace(' {person}', '') : fill(template, { person });
-  const opening = random.pick(tone.openings);
-  const body = fill(random.pick(tone.bodies), slots);
-  const remedy = random.pick(remedies[kind][tone.register]);
-  const closing = random.pick(tone.closings);
+function greetingOf(random: Random, voice: Voice, { name, titled }: Addressee): string {
+  const fitting = voice.greetings.filter((greeting) => titled || !greeting.includes('{title}'));
+  const template = random.pick(fitting);
+  if (name === '') return template.replace(' {name}', '');
+  return fill(template, { name, title: name });
+}
+
+// A reason that says "it" follows the mess-up it points back at.
+const pointsBack = /\b(?:it|its|they|them|their)\b/i;
+
+function clauseFirst(template: string): boolean {
+  return template.search(/\{clause\}/i) < template.search(/\{reason\}/i);
+}
+
+// The action bodies that name the mess-up before the reason, and those that say "because".
+type Sorts = { clauseFirst: readonly string[]; because: readonly string[] };
+
+const sorts = new Map<Bodies, Sorts>(
+  Object.values(bodies)
+    .flat()
+    .map((set) => [
+      set,
+      {
+        clauseFirst: set.action.filter(clauseFirst),
+        because: set.action.filter((template) => /because \{reason\}/i.test(template)),
+      },
+    ]),
+);
+
+function sortsOf(set: Bodies): Sorts {
+  const found = sorts.get(set);
+  if (found === undefined) throw new Error('bodies without sorts');
+  return found;
+}
+
+type Told = { body: Piece; fix: string };
+
+// The reason is the user's own when their text says what caused the mess-up: "my car broke
+// down", "the bus didn't show up".
+const ownCause =
+  /\b(?:broke down|died|ran out|(?:was|got) (?:cancelled|canceled|delayed|stuck|sick|ill)|fell ill|(?:didn't|did not|never) (?:show up|come|turn up|go off|ring)|flat (?:tyre|tire))\b/;
+
+function told(random: Random, set: Bodies, mistake: Mistake, kind: Kind, cause: Cause): Told {
+  const [reason, fix] = cause;
+  const { shape, phrase } = mistake;
+  // "the traffic jam" made the user late; "being late" is what they did.
+  const delay = shape === 'thing' && kind === 'late' && !/^being\b/.test(phrase);
+  if (delay || (shape === 'event' && (kind === 'late' || ownCause.test(phrase)))) {
+    // "I was late because the bus didn't show up", never "the bus didn't show up, and that is on me".
+    const template = random.pick(sortsOf(set).because);
+    // "my car broke down so I missed your wedding" says what it made the user miss.
+    const [, cause = phrase, outcome] = /^(.+?),? (?:and )?so (I .+)$/.exec(phrase) ?? [];
+    const own = delay ? `of ${phrase}` : cause;
+    const text = fill(template, { clause: outcome ?? plainClauses[kind], reason: own });
+    return { body: plain(text), fix: ownCauseFixes[kind] };
+  }
+  switch (shape) {
+    case 'action': {
+      const fitting = pointsBack.test(reason) ? sortsOf(set).clauseFirst : set.action;
+      return { body: plain(fill(random.pick(fitting), { clause: `I ${phrase}`, reason })), fix };
+    }
+    case 'event': {
+      const template = random.pick(set.event);
+      const proper = template.startsWith('{Event}') && /^\p{Lu}/u.test(phrase);
+      return { body: { text: fill(template, { event: phrase, reason }), proper }, fix };
+    }
+    case 'quote':
+      return { body: plain(fill(random.pick(set.quote), { quote: phrase, reason })), fix };
+    case 'thing':
+    case 'summary': {
+      const named =
+        shape === 'thing' ? phrase : `what happened${phrase === '' ? '' : ` ${phrase}`}`;
+      const template = random.pick(set.named);
+      const proper = template.startsWith('{Named}') && /^\p{Lu}/u.test(named);
+      return { body: { text: fill(template, { named, reason }), proper }, fix };
+    }
+  }
+}
+
+type Setting = { stop: number; group: Group; addressee: Addressee; kind: Kind; cause: Cause };
+
+function excuseText(random: Random, setting: Setting, mistake: Mistake): string {
+  const { stop, group, addressee, kind, cause } = setting;
+  const voice = at(voices[group], stop);
+  const closeness = group === 'intimate' || group === 'friend' ? 'close' : 'distant';
+  const greeting = plain(greetingOf(random, voice, addressee));
+  const opening = plain(random.pick(voice.openings));
+  const { body, fix } = told(random, at(bodies[closeness], stop), mistake, kind, cause);
+  const remedy = plain(fill(random.pick(remedyTemplates[at(registers, stop)]), { fix }));
+  const closing = plain(random.pick(voice.closings));
   const whole = joined([greeting, opening, body, remedy, closing]);
   // Long mess-ups leave out the optional sentences, so the reason and the remedy stay.
   return whole.length < maxExcuseLength ? whole : joined([greeting, body, remedy]);
 }
 
-export function generateExcuse(request: ExcuseRequest, seed: number): Excuse {
-  const random = seededRandom(seed);
-  const tone = toneAt(request.professionalism);
-  const name = readPerson(request.target);
-  const person = unnamedWords.has(name.toLowerCase()) ? '' : name;
+// "overslept and missed the bus" is not explained by "I overslept after a late night": a reason
+// that does what the mess-up says is left out while others remain.
+function freshCauses(all: readonly Cause[], phrase: string): readonly Cause[] {
+  const verb = phrase.split(' ', 1)[0] ?? '';
+  if (verb.length < 4) return all;
+  const fresh = all.filter(([reason]) => !reason.startsWith(`I ${verb} `));
+  return fresh.length > 0 ? fresh : all;
+}
+
+// "my kids broke your window": someone in the user's care did the damage.
+const damageKinds = new Set<Kind>(['broke', 'car', 'lost', 'used', 'borrowed', 'general']);
+const othersLead =
+  /^(?:my|our|the) (?:kids?|children|son|daughter|brother|sister|boys|girls|friends?|nephew|niece|cousin|flatmate|roommate|husband|wife|partner|boyfriend|girlfriend|guests?) /;
+
+function othersDid({ shape, phrase }: Mistake, kind: Kind): boolean {
+  return (
+    shape === 'event' && damageKinds.has(kind) && othersLead.test(phrase) && !ownCause.test(phrase)
+  );
+}
+
+// Kinds whose reasons say "it" of what the user had or broke; "it slipped my mind" stays.
+const thingKinds = new Set<Kind>(['used', 'borrowed', 'broke', 'lost']);
+
+// `turn` counts the tries of one input: each takes the next reason of an order `seed` shuffles,
+// so ten tries never give the same two or three reasons again.
+export function generateExcuse(request: ExcuseRequest, seed: number, turn = 0): Excuse {
+  const stop = stopOf(request.professionalism);
+  const addressee = readAddressee(request.target);
+  const group = groupOf[addressee.relation];
   const english = readsAsEnglish(request.messup);
-  const mistake = readMistake(request.messup, request.target, name, english);
+  const mistake = readMistake(request.messup, request.target, readPerson(request.target), english);
   // Text the engine cannot read says nothing about its kind.
   const kind = english ? kindOf(request.messup) : 'general';
-  const reason = random.pick(reasons[kind][tone.level]);
-  const write = (shown: Mistake) =>
-    excuseText(random, tone, person, slotsFor(shown, kind, tone.register, reason), kind);
-  let generation = write(mistake);
+  const level = at(levels, stop);
+  const theirs = othersDid(mistake, kind);
+  const choices = theirs ? othersCauses[level] : freshCauses(causes[kind][level], mistake.phrase);
+  const picked = at(choices, at(shuffled(seed, choices.length), turn % choices.length));
+  const cause = thingKinds.has(kind) && !theirs ? agreeing(picked, namesMany(mistake)) : picked;
+  const random = seededRandom(seed + turn * 0x9e3779b1);
+  const setting = { stop, group, addressee, kind, cause };
+  let generation = excuseText(random, setting, mistake);
   // Should the mess-up still not fit, it is named by what happened alone.
-  if (generation.length >= maxExcuseLength) generation = write({ shape: 'summary', phrase: '' });
-  const reply = `${random.pick(tone.reactions)} ${random.pick(replies[kind][tone.register])}`;
+  if (generation.length >= maxExcuseLength) {
+    generation = excuseText(random, setting, { shape: 'summary', phrase: '' });
+  }
+  const voice = at(voices[group], stop);
+  const register = at(replyRegisters[group], stop);
+  const reply = `${random.pick(voice.reactions)} ${random.pick(replies[kind][register])}`;
   return { generation, targetsGeneration: reply };
 }
 
-export function createOfflineGenerator(): ExcuseGenerator {
-  return async (request) => generateExcuse(request, randomInt(2 ** 32));
+// Inputs seen lately, by a hash of their texts, with their seed and how often they were asked.
+const rememberedInputs = 1000;
+
+function hashOf(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index += 1) {
+    hash = Math.imul(hash ^ text.charCodeAt(index), 0x01000193);
+  }
+  return hash >>> 0;
+}
+
+export function createOfflineGenerator(newSeed: () => number = () => randomInt(2 ** 32)) {
+  const tries = new Map<number, { seed: number; turn: number }>();
+  const generate: ExcuseGenerator = async (request) => {
+    const key = hashOf(`${stopOf(request.professionalism)}\n${request.target}\n${request.messup}`);
+    const seen = tries.get(key);
+    const entry =
+      seen === undefined ? { seed: newSeed(), turn: 0 } : { ...seen, turn: seen.turn + 1 };
+    tries.delete(key);
+    tries.set(key, entry);
+    if (tries.size > rememberedInputs) {
+      const oldest = tries.keys().next();
+      if (!oldest.done) tries.delete(oldest.value);
+    }
+    return generateExcuse(request, entry.seed, entry.turn);
+  };
+  return generate;
 }

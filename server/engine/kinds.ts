@@ -22,8 +22,11 @@ export function isKindWord(word: string): boolean {
 }
 
 // The kind with the most telling words wins; without any, the mess-up is of the general kind.
+// The words that tell the kind come early; a long text is read as far as this.
+const maxRead = 280;
+
 export function kindOf(messup: string): Kind {
-  const text = messup.toLowerCase().replace(/’/g, "'");
+  const text = messup.slice(0, maxRead).toLowerCase().replace(/’/g, "'");
   // Most mess-ups have no telling word; one pass tells so before the kinds are scored.
   if (!anyKindText.test(text)) return 'general';
   let best: Kind = 'general';

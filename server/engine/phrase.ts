@@ -12,6 +12,7 @@ import {
   danglingWords,
   determiners,
   edNotPast,
+  finiteVerbs,
   irregularPast,
   notNouns,
   pastOfBase,
@@ -29,6 +30,7 @@ type MistakeShape = 'action' | 'thing' | 'event' | 'quote' | 'summary';
 export type Mistake = { shape: MistakeShape; phrase: string };
 
 const maxMistakeLength = 70;
+const maxReadLength = 2 * maxMistakeLength + 20;
 const maxQuoteLength = 80;
 const maxPersonLength = 36;
 
@@ -104,6 +106,8 @@ function fixPronounI(text: string): string {
 const apologyLead =
   /^(?:oops,?\s+|ok(?:ay)?,?\s+so,?\s+)?(?:(?:i['’]?m|i am)\s+)?(?:so\s+|very\s+|really\s+|truly\s+)*sorry(?:\s+(?:that|for|about))?[\s,]+/i;
 const aboutLead = /^(?:about|for|re|regarding)[:\s]+/i;
+const askedWithI = /^(did|have|had|was)\s+i\s+/i;
+const whatAbout = /^(?:what|how)\s+about\s+/i;
 const iLead = /^i\s+|^i['’]m\s+|^i['’]ve\s+|^i['’]d\s+/i;
 
 function dropSubjectI(text: string): string {
@@ -215,9 +219,25 @@ export function readMistake(
 ): Mistake {
   const typed = collapseSpaces(raw).trim();
   if (!english) return quoted(typed) ?? summary(typed);
-  let text = tidy(firstSentence(tidy(raw)));
+  // Only the first clause is ever shown, and it is at most maxMistakeLength long; the word
+  // passes below read no further than this.
+  let text = tidy(firstSentence(tidy(raw)).slice(0, maxReadLength));
   text = text.replace(apologyLead, '').replace(aboutLead, '');
   text = lowerCaseShouting(text);
+  if (/^(?:why|how|what|when|where|who)\b/i.test(text) && !whatAbout.test(text)) {
+    return summary(raw);
+  }
+  // "sorry" alone says nothing of what happened.
+  if (/^(?:(?:i'?m|i am) )?(?:so |very |really )*(?:sorry|oops|my bad|apologies)$/i.test(text)) {
+    return summary(raw);
+  }
+  text = text.replace(whatAbout, '');
+  // "did I forget your birthday?" owns up like "I forgot your birthday".
+  const asked = askedWithI.exec(text);
+  if (asked !== null) {
+    const verb = asked[1]?.toLowerCase() === 'did' ? '' : `${asked[1] ?? ''} `;
+    text = `I ${verb}${text.slice(asked[0].length)}`;
+  }
   const saidWithI = iLead.test(text);
   if (saidWithI) text = dropSubjectI(text);
   const short = shortened(toSecondPerson(fixPronounI(tidy(text)), target, person));
@@ -241,21 +261,32 @@ export function readMistake(
   }
   if (text === '') return summary(raw);
   const phrase = lowerFirstWord(text, true);
+  const undone = notDone.exec(phrase);
   // A bare noun reads better with an article: "about the traffic jam".
   const bare =
     !determiners.has(first) &&
     !/^\d/.test(first) &&
     !/['’]s$/.test(first) &&
     !first.endsWith('ing');
-  return { shape: 'thing', phrase: bare ? `the ${phrase}` : phrase };
+  const thing = bare ? `the ${phrase}` : phrase;
+  // "homework not done" is said as a clause: "the homework is not done".
+  if (undone !== null) {
+    const [, subject = '', not = '', state = ''] = undone;
+    const verb = /[^s]s$/.test(subject) && !/['’]s$/.test(subject) ? 'are' : 'is';
+    return { shape: 'event', phrase: `${bare ? 'the ' : ''}${subject} ${verb} ${not} ${state}` };
+  }
+  return { shape: 'thing', phrase: thing };
 }
+
+const notDone =
+  /^(.+?) (not|never|still not) (done|finished|ready|sent|paid|submitted|fixed|returned|cleaned|booked|handed in|delivered)$/;
 
 // "my car broke down" has a verb of its own after its subject; "the missed deadline" does not.
 function hasOwnVerb(words: string[]): boolean {
   return words.slice(2).some((word, index) => {
     const before = bareWord(words[index + 1] ?? '');
     const bare = bareWord(word);
-    const verbLike = isPastVerb(word) || ['was', 'were', 'is', 'are', 'got'].includes(bare);
+    const verbLike = isPastVerb(word) || finiteVerbs.has(bare);
     return verbLike && !determiners.has(before) && !['i', 'you', 'we'].includes(before);
   });
 }

@@ -123,7 +123,7 @@ test("asks the model with the user's inputs and answers with its two texts", asy
     /remedy that fits the mess-up/,
     /"his birthday" written to Tom is "your birthday"/,
     /"targetsGeneration" is the person's short reply/,
-    /without letter greetings or closings/,
+    /without letter closings such as "Yours sincerely"/,
     /every sentence is complete/,
     /under 400 characters/,
     /exactly the string members "generation" and "targetsGeneration"/,

@@ -264,9 +264,11 @@ test('a client that goes away mid-request is logged as such, not as an error', a
 test('whole emoji and accents are no attack', async () => {
   const answer = await postExcuse(service.url, {
     ...good,
-    messup: 'forgot the café ☕',
+    messup: 'forgot the café ☕🎂',
     target: 'Zoë 🎂',
   });
   expect(answer.status).toBe(200);
-  expect(answer.body).toContain('Zoë 🎂');
+  // The person is greeted by her first name; the mess-up comes back whole.
+  expect(answer.body).toMatch(/\b(?:Hi|Hey|Heyyy|Hiya|Yo|Hello) Zoë[,! ]/);
+  expect(answer.body).toContain('the café ☕🎂');
 });

@@ -55,7 +55,7 @@ afterAll(async () => {
 
 test("answers the app's own request, a real 100.0 and a charset included", async () => {
   const body =
-    '{"0":{"json":{"messup":"forgot your birthday","request":"forgot your birthday","professionalism":100.0,"target":"Zoë \\"Z\\""}}}';
+    '{"0":{"json":{"messup":"forgot your birthday \\"again\\"","request":"forgot your birthday \\"again\\"","professionalism":100.0,"target":"Zoë \\"Z\\""}}}';
   const answer = await request(service.url, generationTarget, {
     method: 'POST',
     headers: { 'content-Type': 'application/json; charset=utf-8', Accept: 'application/json' },
@@ -68,7 +68,9 @@ test("answers the app's own request, a real 100.0 and a charset included", async
   const { generation, targetsGeneration } = first.result.data.json;
   expect(typeof generation).toBe('string');
   expect(typeof targetsGeneration).toBe('string');
-  expect(generation).toContain('Zoë "Z"');
+  // Greeted by her first name; the quoted word of the mess-up comes back as typed.
+  expect(generation).toMatch(/^(?:Hi|Hello) Zoë,/);
+  expect(generation).toContain('your birthday "again"');
   expect(generation).toMatch(/apolog/i);
   expect(answer.headers['x-content-type-options']).toBe('nosniff');
 });
