@@ -1,4 +1,9 @@
+// A cold transform cache on a busy machine (a fresh checkout in CI) makes a file's first render
+// read and compile much of React Native; Jest's 5 s default would fail that test for no fault.
+const testTimeout = 30_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',

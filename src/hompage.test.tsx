@@ -21,10 +21,9 @@ beforeAll(async () => {
   navigation = jest.requireActual('./navigation');
   excuseSession = jest.requireActual('./excuse/excuse_session').excuseSession;
   startUp = jest.requireActual('./startup/start_up_flow');
-  // The shell the first render would load on demand: loaded here, so that no test's own time
-  // goes on reading the app's modules, which a busy machine can stretch past its limit.
+  // The shell the first render would load on demand, loaded once for the whole file.
   jest.requireActual('./startup/app_shell');
-}, 60_000);
+});
 afterAll(() => peer.close());
 beforeEach(() => {
   peer.reset();

@@ -22,10 +22,9 @@ beforeAll(async () => {
   app = jest.requireActual('./main');
   navigation = jest.requireActual('./navigation');
   startUp = jest.requireActual('./startup/start_up_flow');
-  // The shell the first render would load on demand: loaded here, so that no test's own time
-  // goes on reading the app's modules, which a busy machine can stretch past its limit.
+  // The shell the first render would load on demand, loaded once for the whole file.
   jest.requireActual('./startup/app_shell');
-}, 60_000);
+});
 afterAll(() => peer.close());
 beforeEach(() => {
   peer.reset();
