@@ -1,26 +1,5 @@
-import type { Page, Route } from '@playwright/test';
-
 import { expect, test } from './person';
-
-// Holds the generation request on its way to the service until the test lets it go.
-async function holdGeneration(page: Page): Promise<() => Promise<void>> {
-  let held: Route | undefined;
-  let arrived: () => void = () => undefined;
-  const arrival = new Promise<void>((resolve) => {
-    arrived = resolve;
-  });
-  await page.route(
-    (url) => url.pathname.endsWith('generateExcuse'),
-    (route) => {
-      held = route;
-      arrived();
-    },
-  );
-  return async () => {
-    await arrival;
-    await held?.continue();
-  };
-}
+import { holdGeneration } from './page_waits';
 
 test('while the excuse is made, the overlay covers the window and nothing under it takes keys', async ({
   page,

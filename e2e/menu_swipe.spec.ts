@@ -1,6 +1,7 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './person';
+import { holdGeneration } from './page_waits';
 
 test.skip(({ hasTouch }) => !hasTouch, 'a swipe is made with a finger');
 
@@ -130,26 +131,6 @@ test('a vertical swipe on the open menu leaves it open', async ({ page, person }
   await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
   expect(await menuEdge(page)).toBeCloseTo(304, 0);
 });
-
-// Holds the generation request on its way to the service until the test lets it go.
-async function holdGeneration(page: Page): Promise<() => Promise<void>> {
-  let held: Route | undefined;
-  let arrived: () => void = () => undefined;
-  const arrival = new Promise<void>((resolve) => {
-    arrived = resolve;
-  });
-  await page.route(
-    (url) => url.pathname.endsWith('generateExcuse'),
-    (route) => {
-      held = route;
-      arrived();
-    },
-  );
-  return async () => {
-    await arrival;
-    await held?.continue();
-  };
-}
 
 test('while the excuse is made, a swipe in from the edge leaves the menu closed', async ({
   page,

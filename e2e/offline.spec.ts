@@ -2,6 +2,7 @@ import type { BrowserContext, Page, Route } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expect, test } from './person';
+import { fontAndPicturesLoaded } from './page_waits';
 
 const notice = (page: Page) => page.getByText('No Internet Connection');
 const retry = (page: Page) => page.getByRole('button', { name: 'Retry' });
@@ -72,16 +73,7 @@ test('after one visit the app starts with no network, and Retry once online goes
     page.getByText('Please check your internet connection and try again.'),
   ).toBeVisible();
   // The logo and the app's font came from what the first visit kept.
-  await expect
-    .poll(() => page.evaluate(() => document.fonts.check('20px Poppins_400Regular')))
-    .toBe(true);
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.images].every((image) => image.complete && image.naturalWidth > 0),
-      ),
-    )
-    .toBe(true);
+  await fontAndPicturesLoaded(page);
   await page.screenshot({ path: test.info().outputPath('offline-start.png') });
 
   // Back online, the splash keeps the notice while its wait runs, with the page's timers held

@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 
 import { reportOnlineAtStart } from './connection';
 import { expect, test } from './person';
+import { fontAndPicturesLoaded } from './page_waits';
 
 const shellScript = (url: URL) =>
   /\/_expo\/static\/js\/web\/app_shell-[^/]*\.js$/.test(url.pathname);
@@ -78,16 +79,7 @@ async function splashDrawn(page: Page) {
   const title = page.getByText('Fibbly', { exact: true });
   await expect(title).toBeVisible();
   // The app's font and the logo arrive on their own; the pictures wait until both are in.
-  await expect
-    .poll(() => page.evaluate(() => document.fonts.check('20px Poppins_400Regular')))
-    .toBe(true);
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.images].every((image) => image.complete && image.naturalWidth > 0),
-      ),
-    )
-    .toBe(true);
+  await fontAndPicturesLoaded(page);
 }
 
 for (const online of [true, false]) {
