@@ -1,8 +1,13 @@
 import http from 'node:http';
+import type { Duplex } from 'node:stream';
 
 import type { ConnectionSettings } from '../config';
 import { originFor } from './origin';
 import { checkingIntervalFor, guardConnections } from './plugins/connections';
+
+const connectRefusal =
+  'HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, HEAD, POST, OPTIONS\r\n' +
+  'Content-Length: 0\r\nConnection: close\r\n\r\n';
 
 type ListenSettings = {
   host: string;
@@ -31,6 +36,10 @@ export async function listen(
   });
   const connections = guardConnections(server, limits, settings.limitPerAddress);
   server.on('request', handler);
+  // Without a listener Node answers CONNECT by cutting the connection.
+  server.on('connect', (_req: http.IncomingMessage, socket: Duplex) => {
+    socket.end(connectRefusal);
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => {
