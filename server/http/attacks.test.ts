@@ -230,7 +230,7 @@ test('a client that goes away mid-request is logged as such, not as an error', a
       socket.once('error', reject);
       socket.once('connect', () => {
         socket.write(
-          `POST ${urlPath} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
+          `POST ${urlPath} HTTP/1.1\r\nHost: ${new URL(service.url).host}\r\nContent-Type: application/json\r\n` +
             'Content-Length: 100\r\n\r\n{"0":',
           () => {
             socket.destroy();

@@ -35,7 +35,9 @@ export async function listen(
     connectionsCheckingInterval: checkingIntervalFor(limits),
   });
   const connections = guardConnections(server, limits, settings.limitPerAddress);
-  server.on('request', handler);
+  server.on('request', (req, res) => {
+    if (connections.admit(req, res)) handler(req, res);
+  });
   // Without a listener Node answers CONNECT by cutting the connection.
   server.on('connect', (_req: http.IncomingMessage, socket: Duplex) => {
     socket.end(connectRefusal);

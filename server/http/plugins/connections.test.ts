@@ -79,7 +79,8 @@ function drip(client: RawClient, piece: string): void {
   void client.closed.then(() => clearInterval(timer));
 }
 
-const getRequest = 'GET /nothing HTTP/1.1\r\nHost: fibbly\r\n\r\n';
+const hostOf = (url: string) => new URL(url).host;
+const getRequest = (url: string) => `GET /nothing HTTP/1.1\r\nHost: ${hostOf(url)}\r\n\r\n`;
 const answered = /^HTTP\/1\.1 \d{3}[^]*?\r\n\r\n\{[^}]*\}$/;
 
 describe('time limits', () => {
@@ -100,12 +101,12 @@ describe('time limits', () => {
   // shorter than that, so it passes only if they fire near their settings.
   test('slow headers, a slow body, silence and an idle keep-alive connection are closed', async () => {
     const slowHeaders = await connect(service.url);
-    slowHeaders.socket.write('GET / HTTP/1.1\r\nHost: fibbly\r\n');
+    slowHeaders.socket.write(`GET / HTTP/1.1\r\nHost: ${hostOf(service.url)}\r\n`);
     drip(slowHeaders, 'X-Padding: a\r\n');
 
     const slowBody = await connect(service.url);
     slowBody.socket.write(
-      `POST ${registrationTarget(pushTokenLike('slow'))} HTTP/1.1\r\nHost: fibbly\r\n` +
+      `POST ${registrationTarget(pushTokenLike('slow'))} HTTP/1.1\r\nHost: ${hostOf(service.url)}\r\n` +
         'Content-Length: 1000\r\n\r\n',
     );
     drip(slowBody, 'x');
@@ -113,7 +114,7 @@ describe('time limits', () => {
     const silent = await connect(service.url);
 
     const idle = await connect(service.url);
-    idle.socket.write(getRequest);
+    idle.socket.write(getRequest(service.url));
     await idle.receivedMatch(answered);
 
     const meanwhile = await postExcuse(service.url, good);
@@ -144,7 +145,7 @@ describe('the connection caps', () => {
   // A connection that has had its answer, and is kept open.
   async function held(localAddress: string): Promise<RawClient> {
     const client = await connect(service.url, localAddress);
-    client.socket.write(getRequest);
+    client.socket.write(getRequest(service.url));
     await client.receivedMatch(answered);
     return client;
   }
@@ -186,15 +187,15 @@ describe('the connection caps', () => {
 });
 
 describe('shutting down', () => {
-  const halfSentRegistration = (seed: string) =>
-    `POST ${registrationTarget(pushTokenLike(seed))} HTTP/1.1\r\nHost: fibbly\r\n` +
+  const halfSentRegistration = (service: SpawnedServer, seed: string) =>
+    `POST ${registrationTarget(pushTokenLike(seed))} HTTP/1.1\r\nHost: ${hostOf(service.url)}\r\n` +
     'Content-Length: 10\r\n\r\nab';
 
   // Sent in one piece behind a whole request: once that one is answered, the server has read
   // the start of the next one too, so the connection is busy, not idle.
   async function answeredThenHalfSent(service: SpawnedServer, start: string): Promise<RawClient> {
     const client = await connect(service.url);
-    client.socket.write(getRequest + start);
+    client.socket.write(getRequest(service.url) + start);
     await client.receivedMatch(answered);
     return client;
   }
@@ -250,7 +251,7 @@ describe('shutting down', () => {
       service,
       'POST /api/v1.php HTTP/1.1\r\nHost: fib',
     );
-    const halfBody = await answeredThenHalfSent(service, halfSentRegistration('half'));
+    const halfBody = await answeredThenHalfSent(service, halfSentRegistration(service, 'half'));
 
     const exitCode = service.close();
     // Cut while the generation is still waiting for the model.
@@ -278,7 +279,7 @@ describe('shutting down', () => {
 
   test('logs the request it cut even when that was the last connection', async () => {
     const service = await spawn('last-cut', {});
-    await answeredThenHalfSent(service, halfSentRegistration('last'));
+    await answeredThenHalfSent(service, halfSentRegistration(service, 'last'));
     expect(await service.close()).toBe(0);
     expect(service.logs()).toMatch(
       /POST \/api\/v1\.php\?mode=saveregid\S+ closed before the answer/,
