@@ -39,14 +39,15 @@ const revalidatedFiles = ['index.html', serviceWorkerFileName, 'manifest.webmani
 
 // The page loads only its own scripts and may be framed by no one. Its one inline style is the
 // reset in index.html, and react-native-web writes style attributes; the API may live at
-// another address of this machine, or at any HTTPS one, as the export was built.
+// another address of this machine, or at any HTTPS one, as the export was built (browsers
+// take no IPv6 address in a policy).
 const pagePolicy = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
-  "connect-src 'self' https: http://localhost:* http://127.0.0.1:* http://[::1]:*",
+  "connect-src 'self' https: http://localhost:* http://127.0.0.1:*",
   "worker-src 'self'",
   "manifest-src 'self'",
   "object-src 'none'",
