@@ -200,3 +200,24 @@ describe('unsupported methods', () => {
     expect(storedTokens()).not.toContain(pushTokenLike('method'));
   });
 });
+
+test('a service on another loopback address answers to that address too', async () => {
+  const other = await spawnServer({
+    dataDir: path.join(tmp, 'other-data'),
+    distDir: path.join(tmp, 'dist'),
+    env: { HOST: '127.0.0.7' },
+  });
+  try {
+    const otherPort = new URL(other.url).port;
+    const statusFor = async (host: string) =>
+      (await request(other.url, '/', { headers: { Host: host } })).status;
+    expect(other.url).toBe(`http://127.0.0.7:${otherPort}`);
+    expect(await statusFor(`127.0.0.7:${otherPort}`)).toBe(200);
+    expect(await statusFor(`localhost:${otherPort}`)).toBe(200);
+    expect(await statusFor(`127.0.0.8:${otherPort}`)).toBe(421);
+    // Without ALLOWED_HOSTS of its own, no other name.
+    expect(await statusFor('fibbly.example')).toBe(421);
+  } finally {
+    await other.close();
+  }
+});
