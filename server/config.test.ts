@@ -21,11 +21,23 @@ test.each([
   [{ TRUST_PROXY: 'yes please' }, /TRUST_PROXY must be on, off or a number of proxies up to 10/],
   [{ PORT: '70000' }, /PORT must be a whole number from 0 to 65535/],
   [
+    { ALLOWED_HOSTS: 'fibbly.example, https://fibbly.example/' },
+    /ALLOWED_HOSTS must list host names, each with or without a port, got "https:\/\/fibbly.example\/"/,
+  ],
+  [
     { HEADERS_TIMEOUT_MS: '40000' },
     /HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS/,
   ],
 ])('refuses %o with a clear message', (env, message) => {
   expect(() => loadConfig(env)).toThrow(message);
+});
+
+test.each([
+  ['', []],
+  [' Fibbly.Example , app.example:9000,', ['fibbly.example', 'app.example:9000']],
+  ['[fd00::1]:8787', ['[fd00::1]:8787']],
+])('ALLOWED_HOSTS=%j lists %j', (value, hosts) => {
+  expect(loadConfig({ ALLOWED_HOSTS: value }).allowedHosts).toEqual(hosts);
 });
 
 test.each([

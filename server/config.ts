@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { parseHost } from './http/host_rule';
+
 export type GeneratorSettings = {
   baseUrl: string;
   model: string;
@@ -20,6 +22,8 @@ export type ServiceConfig = {
   dataDir: string;
   distDir: string;
   corsOrigins: string[];
+  // Host names the service answers to besides its own loopback names, with or without a port.
+  allowedHosts: string[];
   generationRatePerMinute: number;
   registrationRatePerMinute: number;
   // How many reverse proxies in front of the service write X-Forwarded-For; 0 trusts none.
@@ -58,6 +62,21 @@ function readOrigins(value: string | undefined): string[] {
     .split(',')
     .map((origin) => origin.trim().replace(/\/+$/, ''))
     .filter((origin) => origin !== '');
+}
+
+function readAllowedHosts(value: string | undefined): string[] {
+  const entries = (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => entry !== '');
+  for (const entry of entries) {
+    if (parseHost(entry) === null) {
+      throw new Error(
+        `ALLOWED_HOSTS must list host names, each with or without a port, got "${entry}"`,
+      );
+    }
+  }
+  return entries;
 }
 
 function readTrustedProxies(env: Environment): number {
@@ -110,6 +129,7 @@ export function loadConfig(env: Environment): ServiceConfig {
     dataDir: path.resolve(env.DATA_DIR?.trim() || path.join(projectRoot, 'server', 'data')),
     distDir: path.resolve(env.DIST_DIR?.trim() || defaultDistDir(host, port)),
     corsOrigins: readOrigins(env.CORS_ORIGINS),
+    allowedHosts: readAllowedHosts(env.ALLOWED_HOSTS),
     generationRatePerMinute: readWholeNumber(env, 'GENERATION_RATE_PER_MINUTE', 60, { min: 1 }),
     registrationRatePerMinute: readWholeNumber(env, 'REGISTRATION_RATE_PER_MINUTE', 30, {
       min: 1,

@@ -81,6 +81,23 @@ const badCharacters: [string, string][] = [
   ['a C1 control', 'late\u009b'],
   ['a lone high surrogate', 'late \ud83d'],
   ['a lone low surrogate', '\ude00 late'],
+  ['a right-to-left override', 'To\u202em'],
+  ['a left-to-right embedding', 'To\u202am'],
+  ['a first-strong isolate', 'To\u2068m\u2069'],
+  ['a left-to-right isolate', 'To\u2066m'],
+  ['a right-to-left mark', 'To\u200fm'],
+  ['a left-to-right mark', 'To\u200em'],
+  ['an Arabic letter mark', 'To\u061cm'],
+  ['a line separator', 'To\u2028m'],
+  ['a paragraph separator', 'To\u2029m'],
+  ['a zero-width space', 'To\u200bm'],
+  ['a zero-width non-joiner', 'To\u200cm'],
+  ['a joiner between letters', 'To\u200dm'],
+  ['a joiner after an emoji and before a letter', '\u{1F469}\u200dm'],
+  ['a byte-order mark', 'To\ufeffm'],
+  ['a language tag', 'To\u{E0001}m'],
+  ['tag letters without a flag', 'To\u{E0067}\u{E0062}\u{E007F}m'],
+  ['a cancel tag after a flag', '\u{1F3F4}\u{E007F}'],
 ];
 
 const cases: AttackCase[] = [
@@ -230,7 +247,7 @@ test('a client that goes away mid-request is logged as such, not as an error', a
       socket.once('error', reject);
       socket.once('connect', () => {
         socket.write(
-          `POST ${urlPath} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
+          `POST ${urlPath} HTTP/1.1\r\nHost: ${new URL(service.url).host}\r\nContent-Type: application/json\r\n` +
             'Content-Length: 100\r\n\r\n{"0":',
           () => {
             socket.destroy();
@@ -260,6 +277,44 @@ test('a client that goes away mid-request is logged as such, not as an error', a
   expect(service.logs()).not.toMatch(/unhandled error|error in /);
   expect(storedTokens()).toEqual([pushTokenLike('real')]);
 });
+
+test.each([
+  ['a family of joined emoji', 'the \u{1F468}\u200d\u{1F469}\u200d\u{1F467} dinner'],
+  ['a joined emoji with a skin tone', 'the \u{1F469}\u{1F3FD}\u200d\u{1F4BB} laptop'],
+  ['a joined emoji with a variation selector', 'the \u2764\ufe0f\u200d\u{1F525} date'],
+  [
+    'a subdivision flag',
+    'the \u{1F3F4}\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F} match',
+  ],
+  ['a country flag', 'the \u{1F1EB}\u{1F1F7} trip'],
+  ['Arabic text', 'نسيت الموعد'],
+  ['Hebrew text', 'שכחתי את הפגישה'],
+])('%s is no attack and comes back whole', async (_case, messup) => {
+  const answer = await postExcuse(service.url, { ...good, messup, request: messup });
+  expect(answer.status).toBe(200);
+  const [first] = JSON.parse(answer.body) as [
+    { result: { data: { json: { generation: string } } } },
+  ];
+  expect(first.result.data.json.generation).toContain(messup.replace(/^the /, ''));
+});
+
+test.each(fields)(
+  'a formatting character in %s is named as a custom check of that field',
+  async (field) => {
+    const answer = await postExcuse(service.url, { ...good, [field]: 'To\u202em' });
+    expect(answer.status).toBe(400);
+    const [first] = JSON.parse(answer.body) as [
+      { error: { json: { message: string; data: { code: string; issues: unknown } } } },
+    ];
+    expect(first.error.json.data).toMatchObject({
+      code: 'BAD_REQUEST',
+      issues: [{ path: [field], code: 'custom' }],
+    });
+    expect(first.error.json.message).toBe(
+      `${field} must not contain invisible formatting characters (direction marks, zero widths)`,
+    );
+  },
+);
 
 test('whole emoji and accents are no attack', async () => {
   const answer = await postExcuse(service.url, {

@@ -176,6 +176,13 @@ test('answers 413 to bodies over 16 KiB, declared or streamed', async () => {
     expect(answer.status).toBe(413);
     expectNoInternals(answer);
   }
+  expect(errorOf(streamed)).toMatchObject({
+    code: 'PAYLOAD_TOO_LARGE',
+    message: 'Request body too large (at most 16 KiB)',
+  });
+  for (const answer of [declared, registration]) {
+    expect(JSON.parse(answer.body)).toEqual({ error: 'Request body too large (at most 16 KiB)' });
+  }
   const justUnder = await postExcuse(service.url, { ...good, messup: 'x'.repeat(500) });
   expect(justUnder.status).toBe(200);
 });

@@ -1,8 +1,13 @@
 import http from 'node:http';
+import type { Duplex } from 'node:stream';
 
 import type { ConnectionSettings } from '../config';
 import { originFor } from './origin';
 import { checkingIntervalFor, guardConnections } from './plugins/connections';
+
+const connectRefusal =
+  'HTTP/1.1 405 Method Not Allowed\r\nAllow: GET, HEAD, POST, OPTIONS\r\n' +
+  'Content-Length: 0\r\nConnection: close\r\n\r\n';
 
 type ListenSettings = {
   host: string;
@@ -30,7 +35,13 @@ export async function listen(
     connectionsCheckingInterval: checkingIntervalFor(limits),
   });
   const connections = guardConnections(server, limits, settings.limitPerAddress);
-  server.on('request', handler);
+  server.on('request', (req, res) => {
+    if (connections.admit(req, res)) handler(req, res);
+  });
+  // Without a listener Node answers CONNECT by cutting the connection.
+  server.on('connect', (_req: http.IncomingMessage, socket: Duplex) => {
+    socket.end(connectRefusal);
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => {

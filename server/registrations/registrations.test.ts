@@ -186,6 +186,42 @@ test.each([['regid'], ['REGID'], ['re%67id'], ['%52eg%49d']])(
   },
 );
 
+// Each case hides a token of its own, shown by the case's number.
+const hidden = (n: number) => pushTokenLike(`hidden-${n}`);
+test.each([
+  [1, 'an array key', `${registrationPath}?mode=saveregid&regid[]=${hidden(1)}&version=1.0.0+1`],
+  [2, 'semicolons', `${registrationPath}?mode=saveregid;regid=${hidden(2)};version=1`],
+  [
+    3,
+    'a key with a stray percent',
+    `${registrationPath}?mode=saveregid&regid%=${hidden(3)}&version=1`,
+  ],
+  [
+    4,
+    'an escaped key with a stray percent',
+    `${registrationPath}?mode=saveregid&%72egid%=${hidden(4)}`,
+  ],
+  [5, 'the token as the version', `${registrationPath}?mode=saveregid&version=${hidden(5)}`],
+  [6, 'the token as the mode', `${registrationPath}?mode=${hidden(6)}`],
+  [7, 'the token under another key', `${registrationPath}?mode=saveregid&token=${hidden(7)}`],
+  [8, 'the token as a key', `${registrationPath}?mode=saveregid&${encodeURIComponent(hidden(8))}`],
+  [
+    9,
+    'the token twice',
+    `${registrationPath}?regid=${hidden(9)}&regid=${encodeURIComponent(hidden(9))}`,
+  ],
+  [10, 'another path', `/api//v1.php?mode=saveregid&REGID=${hidden(10)}&version=1.0.0+1`],
+  [11, 'the generation path', `/api/trpc/generate.generateExcuse?batch=1&regid=${hidden(11)}`],
+])('%i: keeps the token out of the log when the query has %s', async (n, _case, target) => {
+  const marker = `case${n}`;
+  const answer = await request(service.url, `${target}&${marker}=1`, { method: 'POST' });
+  expect(answer.status).not.toBe(200);
+  await service.waitForLog(new RegExp(`${marker}=\\S* \\d{3} `));
+  // The part after the colon, whether sent plain or percent-encoded.
+  expect(service.logs()).not.toContain(hidden(n).slice(30, 90));
+  expect(storedRows().map((row) => row.regid)).not.toContain(hidden(n));
+});
+
 test('keeps the registrations across a restart and never logs a token', async () => {
   const before = storedRows();
   allLogs.push(service.logs());

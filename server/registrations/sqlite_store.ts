@@ -4,7 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { Registration } from './registration';
-import type { RegistrationStore } from './store';
+import { StoreBusyError, type RegistrationStore } from './store';
 
 export const databaseFileName = 'fibbly.db';
 
@@ -17,13 +17,22 @@ const schema = `
     seen_count INTEGER NOT NULL
   ) STRICT`;
 
+// SQLITE_BUSY and its extended codes; better-sqlite3's error is no plain Error (see writer.ts).
+function isBusy(error: unknown): boolean {
+  const code = typeof error === 'object' && error !== null ? Reflect.get(error, 'code') : null;
+  return typeof code === 'string' && code.startsWith('SQLITE_BUSY');
+}
+
 export function openSqliteStore(dataDir: string): RegistrationStore {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, databaseFileName));
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
+  // Opening may wait for another process; a write never does, since SQLite waits by blocking
+  // the whole event loop. The writer tries a busy write again instead.
   db.pragma('busy_timeout = 5000');
   db.exec(schema);
+  db.pragma('busy_timeout = 0');
   const upsert = db.prepare<[{ regid: string; version: string; now: string }]>(`
     INSERT INTO registrations (regid, version, first_seen, last_seen, seen_count)
     VALUES (@regid, @version, @now, @now, 1)
@@ -36,7 +45,12 @@ export function openSqliteStore(dataDir: string): RegistrationStore {
   });
   return {
     saveAll(registrations) {
-      saveAll(registrations, new Date().toISOString());
+      try {
+        saveAll(registrations, new Date().toISOString());
+      } catch (error) {
+        if (isBusy(error)) throw new StoreBusyError('the database is locked by another writer');
+        throw error;
+      }
     },
     close() {
       db.close();

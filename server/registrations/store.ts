@@ -5,3 +5,6 @@ export type RegistrationStore = {
   saveAll(registrations: readonly Registration[]): void;
   close(): void;
 };
+
+// Thrown by saveAll when another writer holds the database: the same write may succeed later.
+export class StoreBusyError extends Error {}

@@ -162,3 +162,62 @@ test('commits what is waiting when it is closed', () => {
   writer.close();
   expect(seenCount(token)?.seen_count).toBe(1);
 });
+
+describe('while another connection holds the write lock', () => {
+  let holder: Database.Database;
+
+  beforeEach(() => {
+    holder = db();
+    holder.exec('BEGIN IMMEDIATE');
+  });
+
+  afterEach(() => {
+    if (holder.inTransaction) holder.exec('ROLLBACK');
+    holder.close();
+  });
+
+  const turns = async (count: number) => {
+    for (let i = 0; i < count; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+
+  test('a write waits without holding up the event loop, and is written once the lock is gone', async () => {
+    const token = pushTokenLike('waits-for-the-lock');
+    let settled = false;
+    const saved = writer.save({ regid: token, version: '1.0.0+1' }).finally(() => {
+      settled = true;
+    });
+    await turns(20);
+    expect(settled).toBe(false);
+    // Registrations that come meanwhile are written after it, in the order they came.
+    const next = writer.save({ regid: token, version: '1.0.1+2' });
+    holder.exec('COMMIT');
+    await Promise.all([saved, next]);
+    expect(seenCount(token)).toEqual({ version: '1.0.1+2', seen_count: 2 });
+    expect(logged).toEqual([]);
+  });
+
+  test('a write still locked out after 5 s fails, and is written when sent again', async () => {
+    const token = pushTokenLike('locked-out');
+    const saved = writer.save({ regid: token, version: '1.0.0+1' });
+    let settled = false;
+    const outcome = saved.then(
+      () => 'written',
+      () => 'failed',
+    );
+    void outcome.then(() => {
+      settled = true;
+    });
+    // The first try, in the next turn, starts the 5 s.
+    await turns(2);
+    clock += 4_999;
+    await turns(10);
+    expect(settled).toBe(false);
+    clock += 1;
+    expect(await outcome).toBe('failed');
+    await expect(saved).rejects.toThrow(/locked/);
+    expect(logged).toEqual(['registrations not stored: the database is locked by another writer']);
+    holder.exec('COMMIT');
+    await writer.save({ regid: token, version: '1.0.0+1' });
+    expect(seenCount(token)?.seen_count).toBe(1);
+  });
+});

@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
 
 import type { Registration } from './registration';
-import type { RegistrationStore } from './store';
+import { StoreBusyError, type RegistrationStore } from './store';
 
 // better-sqlite3's SqliteError is an old-style subclass made with the Error of the realm that
 // first loaded the module, so `instanceof Error` can miss it.
@@ -32,6 +32,18 @@ type Batch = {
   reject(error: unknown): void;
 };
 
+type Writing = {
+  batch: Batch;
+  since: number;
+  attempts: number;
+  timer: NodeJS.Timeout | null;
+};
+
+// A write the database is too busy for is tried again, a little later each time, for this long;
+// the client waits that long at most before its 503.
+const busyRetryForMs = 5_000;
+const retryDelaysMs = [2, 5, 10, 25, 50, 100];
+
 type Seen = { version: string; at: number; batch: Batch };
 
 function newBatch(): Batch {
@@ -56,23 +68,51 @@ export function createRegistrationWriter(
   let current = new Map<string, Seen>();
   let previous = new Map<string, Seen>();
   let currentSince = now();
+  // The batch still taking registrations, and the one being written; one write at a time, so a
+  // later registration of a token never lands before an earlier one that is still being tried.
   let batch: Batch | null = null;
+  let writing: Writing | null = null;
 
-  const commit = () => {
-    const waiting = batch;
-    if (waiting === null) return;
-    batch = null;
+  const fail = (failed: Batch, error: unknown) => {
+    // A later registration of these tokens must be written, not taken as already done.
+    failed.failed = true;
+    log(`registrations not stored: ${messageOf(error)}`);
+    failed.reject(error);
+  };
+  const attempt = () => {
+    const current = writing;
+    if (current === null) return;
+    current.timer = null;
     try {
-      store.saveAll(waiting.registrations);
-      waiting.resolve();
+      store.saveAll(current.batch.registrations);
+      current.batch.resolve();
     } catch (error) {
-      // A later registration of these tokens must be written, not taken as already done.
-      waiting.failed = true;
-      log(`registrations not stored: ${messageOf(error)}`);
-      waiting.reject(error);
+      if (error instanceof StoreBusyError && now() - current.since < busyRetryForMs) {
+        const delay = retryDelaysMs[Math.min(current.attempts, retryDelaysMs.length - 1)];
+        current.attempts += 1;
+        current.timer = setTimeout(attempt, delay);
+        return;
+      }
+      fail(current.batch, error);
+    }
+    writing = null;
+    commit();
+  };
+  const commit = () => {
+    if (writing !== null || batch === null) return;
+    writing = { batch, since: now(), attempts: 0, timer: null };
+    batch = null;
+    attempt();
+  };
+  // Once, without waiting: the service is stopping.
+  const writeNow = (last: Batch) => {
+    try {
+      store.saveAll(last.registrations);
+      last.resolve();
+    } catch (error) {
+      fail(last, error);
     }
   };
-
   const recent = (regid: string, time: number): Seen | undefined => {
     const entry = current.get(regid) ?? previous.get(regid);
     if (entry === undefined || entry.batch.failed || time - entry.at >= repeatWithinMs) {
@@ -99,6 +139,14 @@ export function createRegistrationWriter(
       current.set(regid, { version, at: time, batch });
       return batch.committed;
     },
-    close: commit,
+    close() {
+      if (writing !== null) {
+        if (writing.timer !== null) clearTimeout(writing.timer);
+        writeNow(writing.batch);
+        writing = null;
+      }
+      if (batch !== null) writeNow(batch);
+      batch = null;
+    },
   };
 }

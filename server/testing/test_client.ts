@@ -14,6 +14,8 @@ export type RequestOptions = {
   headers?: Record<string, string>;
   body?: string | Buffer;
   localAddress?: string;
+  // The request fails unless its answer has come in whole within this time.
+  timeoutMs?: number;
 };
 
 // node:http sends the path exactly as given ("/../x" included), unlike fetch.
@@ -50,6 +52,13 @@ export function request(
       },
     );
     req.on('error', reject);
+    if (options.timeoutMs !== undefined) {
+      const timer = setTimeout(
+        () => req.destroy(new Error(`no answer within ${options.timeoutMs} ms`)),
+        options.timeoutMs,
+      );
+      req.once('close', () => clearTimeout(timer));
+    }
     req.end(options.body);
   });
 }

@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
+import { registrationPath } from '../../../contract/excuse_api';
+
 export type LogLine = (line: string) => void;
 
 export type BatchedLog = {
@@ -34,25 +36,45 @@ export function createBatchedLog(out: NodeJS.WritableStream): BatchedLog {
   };
 }
 
-// Push tokens are credentials of a device: they never reach the log.
+// Escapes decoded one by one, so that no key hides its name behind one, even in a query that is
+// not correctly encoded.
+function looselyDecoded(text: string): string {
+  return text.replace(/%([0-9a-f]{2})/gi, (_escape, hex: string) =>
+    String.fromCharCode(parseInt(hex, 16)),
+  );
+}
+
+const plainKey = /^[\w%.[\]-]{1,32}$/;
+const plainValue = /^[\w.+-]{0,40}$/;
+
+// On the registration path a value is kept only when it is the mode or the version and looks
+// like one; elsewhere only keys that name a token lose their value.
+function redactPair(pair: string, registration: boolean): string {
+  const equals = pair.indexOf('=');
+  const key = equals === -1 ? pair : pair.slice(0, equals);
+  const value = equals === -1 ? '' : pair.slice(equals + 1);
+  const name = looselyDecoded(key).toLowerCase();
+  if (name.includes('regid')) return `${key}=[redacted]`;
+  if (!registration) return pair;
+  if ((name === 'mode' || name === 'version') && plainValue.test(value)) return pair;
+  if (pair === '') return pair;
+  return plainKey.test(key) ? `${key}=[redacted]` : '[redacted]';
+}
+
+// Push tokens are credentials of a device: they never reach the log, whatever the query's form.
 function redactUrl(url: string): string {
   const split = url.indexOf('?');
   if (split === -1) return url;
+  const pathname = url.slice(0, split);
   const query = url.slice(split + 1);
-  // Without an escape a key can only be "regid" if it is spelt so.
-  if (!/regid|%/i.test(query)) return url;
-  const pairs = query.split('&').map((pair) => {
-    const equals = pair.indexOf('=');
-    const key = equals === -1 ? pair : pair.slice(0, equals);
-    let name = key;
-    try {
-      if (key.includes('%')) name = decodeURIComponent(key);
-    } catch {
-      // A key that cannot be decoded is logged as it came.
-    }
-    return name.toLowerCase() === 'regid' ? `${key}=[redacted]` : pair;
-  });
-  return `${url.slice(0, split)}?${pairs.join('&')}`;
+  const registration = pathname === registrationPath;
+  // Without an escape a key can only name a token if it is spelt so.
+  if (!registration && !/regid|%/i.test(query)) return url;
+  const redacted = query
+    .split(/([&;])/)
+    .map((piece, index) => (index % 2 === 1 ? piece : redactPair(piece, registration)))
+    .join('');
+  return `${pathname}?${redacted}`;
 }
 
 export function logRequest(

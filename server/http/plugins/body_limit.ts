@@ -4,6 +4,8 @@ import { sendJson } from '../responses';
 
 export const maxBodyBytes = 16 * 1024;
 
+export const tooLargeMessage = 'Request body too large (at most 16 KiB)';
+
 export function declaredBodyTooLarge(req: IncomingMessage): boolean {
   const length = Number(req.headers['content-length'] ?? 0);
   return Number.isFinite(length) && length > maxBodyBytes;
@@ -11,7 +13,7 @@ export function declaredBodyTooLarge(req: IncomingMessage): boolean {
 
 // The rest of such a body is not read, so the connection cannot carry another request.
 export function refuseTooLarge(res: ServerResponse): void {
-  sendJson(res, 413, { error: 'Request body too large' }, { Connection: 'close' });
+  sendJson(res, 413, { error: tooLargeMessage }, { Connection: 'close' });
 }
 
 // Reads and discards a body the route does not use, stopping once it is too large or the client

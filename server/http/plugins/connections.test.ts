@@ -79,7 +79,8 @@ function drip(client: RawClient, piece: string): void {
   void client.closed.then(() => clearInterval(timer));
 }
 
-const getRequest = 'GET /nothing HTTP/1.1\r\nHost: fibbly\r\n\r\n';
+const hostOf = (url: string) => new URL(url).host;
+const getRequest = (url: string) => `GET /nothing HTTP/1.1\r\nHost: ${hostOf(url)}\r\n\r\n`;
 const answered = /^HTTP\/1\.1 \d{3}[^]*?\r\n\r\n\{[^}]*\}$/;
 
 describe('time limits', () => {
@@ -100,12 +101,12 @@ describe('time limits', () => {
   // shorter than that, so it passes only if they fire near their settings.
   test('slow headers, a slow body, silence and an idle keep-alive connection are closed', async () => {
     const slowHeaders = await connect(service.url);
-    slowHeaders.socket.write('GET / HTTP/1.1\r\nHost: fibbly\r\n');
+    slowHeaders.socket.write(`GET / HTTP/1.1\r\nHost: ${hostOf(service.url)}\r\n`);
     drip(slowHeaders, 'X-Padding: a\r\n');
 
     const slowBody = await connect(service.url);
     slowBody.socket.write(
-      `POST ${registrationTarget(pushTokenLike('slow'))} HTTP/1.1\r\nHost: fibbly\r\n` +
+      `POST ${registrationTarget(pushTokenLike('slow'))} HTTP/1.1\r\nHost: ${hostOf(service.url)}\r\n` +
         'Content-Length: 1000\r\n\r\n',
     );
     drip(slowBody, 'x');
@@ -113,7 +114,7 @@ describe('time limits', () => {
     const silent = await connect(service.url);
 
     const idle = await connect(service.url);
-    idle.socket.write(getRequest);
+    idle.socket.write(getRequest(service.url));
     await idle.receivedMatch(answered);
 
     const meanwhile = await postExcuse(service.url, good);
@@ -129,72 +130,172 @@ describe('time limits', () => {
 });
 
 describe('the connection caps', () => {
+  const caps = {
+    MAX_CONNECTIONS: '3',
+    MAX_CONNECTIONS_PER_ADDRESS: '2',
+    KEEP_ALIVE_TIMEOUT_MS: '60000',
+  };
   let service: SpawnedServer;
+  let opened: RawClient[];
 
-  beforeAll(async () => {
-    service = await spawn('caps', {
-      MAX_CONNECTIONS: '3',
-      MAX_CONNECTIONS_PER_ADDRESS: '2',
-      KEEP_ALIVE_TIMEOUT_MS: '60000',
-    });
+  beforeEach(() => {
+    opened = [];
   });
 
-  afterAll(() => service.close());
+  afterEach(async () => {
+    for (const client of opened) client.socket.destroy();
+    await service.close();
+  });
+
+  async function open(localAddress: string): Promise<RawClient> {
+    const client = await connect(service.url, localAddress);
+    opened.push(client);
+    return client;
+  }
 
   // A connection that has had its answer, and is kept open.
   async function held(localAddress: string): Promise<RawClient> {
-    const client = await connect(service.url, localAddress);
-    client.socket.write(getRequest);
+    const client = await open(localAddress);
+    client.socket.write(getRequest(service.url));
     await client.receivedMatch(answered);
     return client;
   }
 
-  async function attempt(localAddress: string): Promise<'served' | 'refused'> {
-    try {
-      await request(service.url, '/nothing', { localAddress });
-      return 'served';
-    } catch {
-      return 'refused';
-    }
+  // A connection in the middle of a request: its headers are in, its body is not. The server
+  // says "100 Continue" as it hands the request to the service.
+  async function busy(localAddress: string): Promise<RawClient> {
+    const client = await open(localAddress);
+    client.socket.write(
+      `POST ${registrationTarget(pushTokenLike(localAddress))} HTTP/1.1\r\n` +
+        `Host: ${hostOf(service.url)}\r\nContent-Length: 100\r\nExpect: 100-continue\r\n\r\n`,
+    );
+    await client.receivedMatch(/^HTTP\/1\.1 100 Continue\r\n\r\n$/);
+    return client;
   }
 
-  // The server notices a closed connection a moment after the client closes it.
-  async function servedSoon(localAddress: string): Promise<'served' | 'refused'> {
-    for (let tries = 0; tries < 100; tries += 1) {
-      if ((await attempt(localAddress)) === 'served') return 'served';
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    return 'refused';
-  }
+  const attempt = (localAddress: string) =>
+    request(service.url, '/nothing', { localAddress }).then(
+      (answer) => answer,
+      () => 'refused' as const,
+    );
 
-  test('refuse the next connection and serve again once one closes', async () => {
+  test('a newcomer from an address at its cap takes the slot of its longest idle connection', async () => {
+    service = await spawn('caps-address', caps);
     const first = await held('127.0.0.2');
     const second = await held('127.0.0.2');
-    expect(await attempt('127.0.0.2')).toBe('refused');
-
-    const third = await held('127.0.0.3');
-    expect(await attempt('127.0.0.4')).toBe('refused');
-
-    first.socket.destroy();
-    expect(await servedSoon('127.0.0.4')).toBe('served');
-    expect(await servedSoon('127.0.0.2')).toBe('served');
-    for (const client of [second, third]) {
-      expect(client.socket.destroyed).toBe(false);
-      client.socket.destroy();
-    }
+    const third = await attempt('127.0.0.2');
+    expect(third).toMatchObject({ status: 404 });
+    await first.closed;
+    expect(second.socket.destroyed).toBe(false);
+    expect(second.received()).toMatch(answered);
   });
+
+  test('a full service closes the connection that has waited longest, from any address', async () => {
+    service = await spawn('caps-total', caps);
+    const idle = await held('127.0.0.2');
+    const silent = await open('127.0.0.3');
+    const later = await held('127.0.0.4');
+    // The idle one's answer came before the silent one opened, so it has waited longest.
+    const newcomer = await held('127.0.0.5');
+    await idle.closed;
+    expect(await attempt('127.0.0.6')).toMatchObject({ status: 404 });
+    await silent.closed;
+    for (const client of [later, newcomer]) expect(client.socket.destroyed).toBe(false);
+  });
+
+  test('with every slot in the middle of a request, a newcomer gets a quick 503 with Retry-After', async () => {
+    service = await spawn('caps-busy', caps);
+    const requests = [await busy('127.0.0.2'), await busy('127.0.0.3'), await busy('127.0.0.4')];
+    const refused = await attempt('127.0.0.5');
+    expect(refused).toMatchObject({
+      status: 503,
+      headers: { 'retry-after': '1', connection: 'close' },
+    });
+    expect(refused === 'refused' ? '' : refused.body).toMatch(/busy, try again/);
+    for (const client of requests) expect(client.socket.destroyed).toBe(false);
+
+    // Once a request is done, its slot is the newcomer's.
+    requests[0]?.socket.write('x'.repeat(100));
+    await requests[0]?.receivedMatch(/\r\n\r\n\{"status":"ok"\}$/);
+    expect(await attempt('127.0.0.5')).toMatchObject({ status: 404 });
+  });
+
+  // An attacker that reopens every connection the service closes.
+  function flood(url: string, addresses: string[], perAddress: number) {
+    let stopped = false;
+    let closes = 0;
+    let onClose: () => void = () => undefined;
+    const sockets = new Set<net.Socket>();
+    const startOne = (localAddress: string) => {
+      if (stopped) return;
+      const port = Number(new URL(url).port);
+      const socket = net.connect({ host: '127.0.0.1', port, localAddress });
+      sockets.add(socket);
+      socket.on('error', () => undefined);
+      socket.once('connect', () => socket.write(`GET / HTTP/1.1\r\nHost: ${hostOf(url)}\r\n`));
+      socket.once('close', () => {
+        sockets.delete(socket);
+        closes += 1;
+        onClose();
+        setImmediate(() => startOne(localAddress));
+      });
+    };
+    for (const address of addresses) {
+      for (let i = 0; i < perAddress; i += 1) startOne(address);
+    }
+    return {
+      // Resolves once the service has closed this many of them: it is full and making room.
+      closed: (count: number) =>
+        new Promise<void>((resolve) => {
+          onClose = () => {
+            if (closes >= count) resolve();
+          };
+          onClose();
+        }),
+      stop() {
+        stopped = true;
+        for (const socket of sockets) socket.destroy();
+      },
+    };
+  }
+
+  test.each([
+    ['from 20 addresses', {}, 20, 30],
+    ['from one address behind a trusted proxy', { TRUST_PROXY: 'on' }, 1, 600],
+  ])(
+    '600 slow-header connections %s, reopened as they close, lock no one out',
+    async (_case, env, addressCount, perAddress) => {
+      service = await spawn(`flood-${addressCount}`, env);
+      const attackers = Array.from({ length: addressCount }, (_, i) => `127.2.0.${i + 1}`);
+      const attack = flood(service.url, attackers, perAddress);
+      try {
+        // The service's default cap is 500: once it closes some, it is full of them.
+        await attack.closed(200);
+        for (let i = 1; i <= 10; i += 1) {
+          const answer = await postExcuse(service.url, good, {
+            localAddress: `127.3.0.${i}`,
+            timeoutMs: 1_000,
+          });
+          expect(answer.status).toBe(200);
+        }
+      } finally {
+        attack.stop();
+      }
+    },
+    30_000,
+  );
 });
 
 describe('shutting down', () => {
-  const halfSentRegistration = (seed: string) =>
-    `POST ${registrationTarget(pushTokenLike(seed))} HTTP/1.1\r\nHost: fibbly\r\n` +
+  const halfSentRegistration = (service: SpawnedServer, seed: string) =>
+    `POST ${registrationTarget(pushTokenLike(seed))} HTTP/1.1\r\nHost: ${hostOf(service.url)}\r\n` +
     'Content-Length: 10\r\n\r\nab';
 
   // Sent in one piece behind a whole request: once that one is answered, the server has read
   // the start of the next one too, so the connection is busy, not idle.
   async function answeredThenHalfSent(service: SpawnedServer, start: string): Promise<RawClient> {
     const client = await connect(service.url);
-    client.socket.write(getRequest + start);
+    client.socket.write(getRequest(service.url) + start);
     await client.receivedMatch(answered);
     return client;
   }
@@ -250,7 +351,7 @@ describe('shutting down', () => {
       service,
       'POST /api/v1.php HTTP/1.1\r\nHost: fib',
     );
-    const halfBody = await answeredThenHalfSent(service, halfSentRegistration('half'));
+    const halfBody = await answeredThenHalfSent(service, halfSentRegistration(service, 'half'));
 
     const exitCode = service.close();
     // Cut while the generation is still waiting for the model.
@@ -278,7 +379,7 @@ describe('shutting down', () => {
 
   test('logs the request it cut even when that was the last connection', async () => {
     const service = await spawn('last-cut', {});
-    await answeredThenHalfSent(service, halfSentRegistration('last'));
+    await answeredThenHalfSent(service, halfSentRegistration(service, 'last'));
     expect(await service.close()).toBe(0);
     expect(service.logs()).toMatch(
       /POST \/api\/v1\.php\?mode=saveregid\S+ closed before the answer/,

@@ -3,13 +3,22 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from '../responses';
 
 // A browser sends the page's origin; the app on a device sends none. The web app the service
-// serves itself calls from the origin the browser reached the service at.
+// serves itself calls from the origin the browser reached the service at, and that Host has
+// already passed the allow-list. An origin is only a scheme, a host and a port: anything else
+// (userinfo, a path, another scheme) is no origin of the service's own pages.
 function isSameOrigin(origin: string, host: string | undefined): boolean {
+  if (host === undefined) return false;
+  let url: URL;
   try {
-    return host !== undefined && new URL(origin).host === host.toLowerCase();
+    url = new URL(origin);
   } catch {
     return false;
   }
+  return (
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.origin === origin &&
+    url.host === host.toLowerCase()
+  );
 }
 
 // Answers preflights and refuses requests from pages of other sites; returns true when it has

@@ -14,7 +14,7 @@ import {
 import type { ExcuseGenerator } from '../../generators/excuse_generator';
 import { clientAddressOf } from '../client_address';
 import type { LogLine } from '../plugins/access_log';
-import { maxBodyBytes } from '../plugins/body_limit';
+import { maxBodyBytes, tooLargeMessage } from '../plugins/body_limit';
 import { tooMany, type RateLimiter } from '../plugins/rate_limit';
 
 type RequestContext = { clientAddress: string };
@@ -29,6 +29,21 @@ const controlCharacter = /\p{Cc}/u;
 // With the u flag a whole surrogate pair is one character; only a lone half matches.
 const loneSurrogate = /\p{Cs}/u;
 
+// Characters that are not seen but change how the rest reads: direction overrides and marks,
+// line and paragraph separators, zero widths, the byte-order mark and tags. "Hi To\u202em"
+// would show the rest of the balloon reversed.
+const formattingCharacter =
+  /[\u061C\u200B-\u200F\u2028-\u202E\u2066-\u2069\uFEFF\u{E0000}-\u{E007F}]/u;
+// Emoji keep theirs: a joiner between two pictographs (👩‍💻) and the tags of a subdivision flag.
+const emojiJoiner =
+  /(?<=\p{Extended_Pictographic}[\u{FE0F}\u{1F3FB}-\u{1F3FF}]?)\u200D(?=\p{Extended_Pictographic})/gu;
+const tagFlag = /\u{1F3F4}[\u{E0020}-\u{E007E}]+\u{E007F}/gu;
+
+function hasFormattingCharacter(value: string): boolean {
+  if (!formattingCharacter.test(value)) return false;
+  return formattingCharacter.test(value.replace(tagFlag, '').replace(emojiJoiner, ''));
+}
+
 const text = (label: string) =>
   z
     .string({ error: `${label} must be a text` })
@@ -40,6 +55,9 @@ const text = (label: string) =>
     })
     .refine((value) => !loneSurrogate.test(value), {
       error: `${label} must not contain a broken character (a lone surrogate)`,
+    })
+    .refine((value) => !hasFormattingCharacter(value), {
+      error: `${label} must not contain invisible formatting characters (direction marks, zero widths)`,
     });
 
 const professionalismRange = `professionalism must be from ${professionalismMinimum} to ${professionalismMaximum}`;
@@ -83,6 +101,7 @@ const t = initTRPC.context<RequestContext>().create({
   // Never send stack traces, whatever NODE_ENV says.
   isDev: false,
   errorFormatter({ shape, error }) {
+    if (error.code === 'PAYLOAD_TOO_LARGE') return { ...shape, message: tooLargeMessage };
     if (error.code !== 'BAD_REQUEST') return shape;
     return {
       ...shape,

@@ -15,6 +15,9 @@ const indexHtml = '<!DOCTYPE html><html><body><div id="root"></div></body></html
 const bundle = Array.from({ length: 400 }, (_, i) => `console.log("fibbly ${i}");`).join('\n');
 const bundlePath = '/_expo/static/js/web/index-3f2a9c.js';
 const hashedImage = '/assets/assets/logo.cc51c3edfd37f2c36e20d3ed9e6b2e09.png';
+const denserImages = ['@2x', '@3x', '@1.5x'].map((scale) =>
+  hashedImage.replace('.png', `${scale}.png`),
+);
 const secret = 'not for the web';
 const serviceWorker = 'self.addEventListener("fetch", () => {});';
 const webManifest = '{"name":"Fibbly"}';
@@ -31,7 +34,9 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(distDir, '_expo', 'static', 'js', 'web', 'index-3f2a9c.js'), bundle);
   fs.writeFileSync(path.join(distDir, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   fs.mkdirSync(path.join(distDir, 'assets', 'assets'));
-  fs.writeFileSync(path.join(distDir, hashedImage), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  for (const image of [hashedImage, ...denserImages]) {
+    fs.writeFileSync(path.join(distDir, image), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  }
   fs.writeFileSync(path.join(distDir, 'stale.js'), bundle);
   fs.writeFileSync(path.join(distDir, 'sw.js'), serviceWorker);
   fs.writeFileSync(path.join(distDir, 'manifest.webmanifest'), webManifest);
@@ -49,7 +54,7 @@ afterAll(async () => {
   fs.rmSync(tmp, { recursive: true, force: true });
 });
 
-test.each([
+test.each<[string, string, string, string]>([
   ['/', indexHtml, 'text/html; charset=utf-8', 'no-cache'],
   ['/index.html', indexHtml, 'text/html; charset=utf-8', 'no-cache'],
   ['/result?from=home', indexHtml, 'text/html; charset=utf-8', 'no-cache'],
@@ -57,6 +62,18 @@ test.each([
   [bundlePath, bundle, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
   ['/assets/logo.png', '\u0089PNG', 'image/png', 'public, max-age=3600'],
   [hashedImage, '\u0089PNG', 'image/png', 'public, max-age=31536000, immutable'],
+  ...denserImages.map((image): [string, string, string, string] => [
+    image,
+    '\u0089PNG',
+    'image/png',
+    'public, max-age=31536000, immutable',
+  ]),
+  [
+    '/%5Fexpo/static/js/web/index-3f2a9c.js',
+    bundle,
+    'text/javascript; charset=utf-8',
+    'public, max-age=31536000, immutable',
+  ],
   ['/sw.js', serviceWorker, 'text/javascript; charset=utf-8', 'no-cache'],
   ['/manifest.webmanifest', webManifest, 'application/manifest+json; charset=utf-8', 'no-cache'],
 ])('GET %s', async (urlPath, body, contentType, cacheControl) => {
@@ -80,15 +97,23 @@ test('HEAD / answers like GET without a body, and a known ETag gets 304', async 
   expect(again.body).toBe('');
 });
 
-test.each(['/_expo/static/js/web/gone-000000.js', '/_expo/gone.js', '/assets/gone.png'])(
-  'a missing file of the build, %s, is a 404, not the page',
-  async (urlPath) => {
-    const answer = await request(service.url, urlPath);
-    expect(answer.status).toBe(404);
-    expect(answer.headers['x-content-type-options']).toBe('nosniff');
-    expect(answer.body).not.toContain('<html');
-  },
-);
+test.each([
+  '/_expo/static/js/web/gone-000000.js',
+  '/_expo/gone.js',
+  '/assets/gone.png',
+  '/%61ssets/gone.png',
+  '/%5Fexpo/static/js/web/gone.js',
+  '/_expo%2fstatic/gone.js',
+  '//assets/gone.png',
+  '/assets//gone.png',
+  '/ASSETS/gone.png',
+  '/_Expo/gone.js',
+])('a missing file of the build, %s, is a 404, not the page', async (urlPath) => {
+  const answer = await request(service.url, urlPath);
+  expect(answer.status).toBe(404);
+  expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  expect(answer.body).not.toContain('<html');
+});
 
 function decode(bytes: Buffer, coding: string): Buffer {
   if (coding === 'br') return zlib.brotliDecompressSync(bytes);
@@ -105,6 +130,11 @@ test.each([
   ['*, br;q=0', 'gzip'],
   ['identity', 'none'],
   ['gzip;q=0, br;q=0', 'none'],
+  ['gzip;q=1, br;q=0.1', 'gzip'],
+  ['gzip, br;q=0.9', 'gzip'],
+  ['br;q=0.5, gzip;q=0.5', 'br'],
+  ['*;q=0.2, gzip;q=0.8', 'gzip'],
+  ['BR, GZIP', 'br'],
   ['', 'none'],
 ])('Accept-Encoding "%s" gets the bundle as %s', async (accepted, coding) => {
   const headers: Record<string, string> = accepted === '' ? {} : { 'Accept-Encoding': accepted };
@@ -123,6 +153,38 @@ test.each([
   });
   expect(again.status).toBe(304);
 });
+
+test.each([
+  ['a list that holds it', 304, (etag: string) => `W/"0-0", ${etag}`],
+  ['"*"', 304, () => '*'],
+  ['its strong form', 304, (etag: string) => etag.replace(/^W\//, '')],
+  ['another tag', 200, () => 'W/"0-0"'],
+  ['a list without it', 200, () => 'W/"0-0", "1-1"'],
+])('If-None-Match with %s gets %s', async (_case, status, header) => {
+  const first = await request(service.url, bundlePath);
+  const answer = await request(service.url, bundlePath, {
+    headers: { 'If-None-Match': header(first.headers.etag ?? '') },
+  });
+  expect(answer.status).toBe(status);
+  expect(answer.body).toBe(status === 304 ? '' : bundle);
+});
+
+test.each(['/', '/index.html', '/some/deep/route'])(
+  'the page at %s may run only its own scripts, be framed by no one and send no referrer',
+  async (urlPath) => {
+    const answer = await request(service.url, urlPath);
+    const policy = String(answer.headers['content-security-policy']);
+    expect(policy.split('; ')).toEqual(
+      expect.arrayContaining([
+        "default-src 'self'",
+        "script-src 'self'",
+        "object-src 'none'",
+        "frame-ancestors 'none'",
+      ]),
+    );
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+  },
+);
 
 test('each coding has its own ETag, and a stale copy is not sent', async () => {
   const etags = await Promise.all(
