@@ -35,10 +35,10 @@ export function openSqliteStore(dataDir: string): RegistrationStore {
     for (const { regid, version } of registrations) upsert.run({ regid, version, now });
   });
   return {
-    saveAll(registrations) {
+    async saveAll(registrations) {
       saveAll(registrations, new Date().toISOString());
     },
-    close() {
+    async close() {
       db.close();
     },
   };

@@ -15,8 +15,8 @@ export type RegistrationWriter = {
   // Resolves once the registration is committed, or at once when the same token with the same
   // version was committed within the last minute.
   save(registration: Registration): Promise<void>;
-  // Commits what is waiting; the store can be closed afterwards.
-  close(): void;
+  // Commits what is waiting and waits for the writes in flight; the store can be closed afterwards.
+  close(): Promise<void>;
 };
 
 const repeatWithinMs = 60_000;
@@ -57,20 +57,25 @@ export function createRegistrationWriter(
   let previous = new Map<string, Seen>();
   let currentSince = now();
   let batch: Batch | null = null;
+  const inFlight = new Set<Promise<void>>();
 
-  const commit = () => {
+  const fail = (waiting: Batch, error: unknown) => {
+    // A later registration of these tokens must be written, not taken as already done.
+    waiting.failed = true;
+    log(`registrations not stored: ${messageOf(error)}`);
+    waiting.reject(error);
+  };
+
+  const commit = (): Promise<void> => {
     const waiting = batch;
-    if (waiting === null) return;
+    if (waiting === null) return Promise.resolve();
     batch = null;
-    try {
-      store.saveAll(waiting.registrations);
-      waiting.resolve();
-    } catch (error) {
-      // A later registration of these tokens must be written, not taken as already done.
-      waiting.failed = true;
-      log(`registrations not stored: ${messageOf(error)}`);
-      waiting.reject(error);
-    }
+    const writing = store
+      .saveAll(waiting.registrations)
+      .then(waiting.resolve, (error: unknown) => fail(waiting, error));
+    inFlight.add(writing);
+    void writing.finally(() => inFlight.delete(writing));
+    return writing;
   };
 
   const recent = (regid: string, time: number): Seen | undefined => {
@@ -93,12 +98,15 @@ export function createRegistrationWriter(
       }
       if (batch === null) {
         batch = newBatch();
-        setImmediate(commit);
+        setImmediate(() => void commit());
       }
       batch.registrations.push({ regid, version });
       current.set(regid, { version, at: time, batch });
       return batch.committed;
     },
-    close: commit,
+    async close() {
+      await commit();
+      await Promise.all(inFlight);
+    },
   };
 }
