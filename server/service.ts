@@ -32,7 +32,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
           throw error;
         });
   const registrations = createRegistrationWriter(store, log);
-  const redis = options.redisUrl === null ? undefined : connectSharedCounts(options.redisUrl, log);
+  const redis =
+    options.redisUrl === null ? undefined : await connectSharedCounts(options.redisUrl, log);
   const app = createApp({
     generate:
       options.generator === null

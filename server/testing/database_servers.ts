@@ -227,7 +227,13 @@ export async function startRedis(): Promise<RedisServer> {
     const url = `redis://127.0.0.1:${port}`;
     const up = await answers(
       async () => {
-        const client = new Redis(url, { lazyConnect: true, maxRetriesPerRequest: 0 });
+        // One attempt each: a client left to reconnect would never settle its first connect().
+        const client = new Redis(url, {
+          lazyConnect: true,
+          maxRetriesPerRequest: 0,
+          retryStrategy: () => null,
+          connectTimeout: 1_000,
+        });
         try {
           await client.connect();
           await client.ping();
@@ -241,7 +247,7 @@ export async function startRedis(): Promise<RedisServer> {
       return {
         url,
         close: async () => {
-          child.kill('SIGTERM');
+          if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
           await ended;
           fs.rmSync(dir, { recursive: true, force: true });
         },

@@ -17,6 +17,8 @@ type LimiterOptions = {
   name: string;
   // Counts shared by every copy of the service; without it, this process's own.
   redis?: Redis;
+  // Milliseconds since the epoch; tests move it instead of waiting.
+  now?: () => number;
 };
 
 function countsFor({ name, redis }: LimiterOptions): RateLimiterAbstract {
@@ -43,14 +45,17 @@ export function createRateLimiter(options: LimiterOptions): RateLimiter {
   return {
     async allow(address) {
       const group = clientGroupOf(address);
-      const time = Date.now();
+      const time = (options.now ?? Date.now)();
       const minute = Math.floor(time / windowMs);
       const [before, now] = await Promise.all([
         counts.get(`${group}:${minute - 1}`),
         counts.penalty(`${group}:${minute}`),
       ]);
-      const stillWithin = 1 - (time - minute * windowMs) / windowMs;
-      return (before?.consumedPoints ?? 0) * stillWithin + now.consumedPoints <= options.perMinute;
+      // In whole milliseconds, so that no rounding lets one more through or holds one back.
+      const stillWithinMs = windowMs - (time - minute * windowMs);
+      const weighted =
+        (before?.consumedPoints ?? 0) * stillWithinMs + now.consumedPoints * windowMs;
+      return weighted <= options.perMinute * windowMs;
     },
   };
 }

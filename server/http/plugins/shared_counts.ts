@@ -2,8 +2,9 @@ import Redis from 'ioredis';
 
 // The connection to the Redis that holds the counts of every copy. A request never waits for
 // it: commands are refused at once while it is away and given a short time when it is slow, and
-// the limiter then counts in this process.
-export function connectSharedCounts(url: string, log: (line: string) => void): Redis {
+// the limiter then counts in this process. Resolves once it is connected or has failed to, so
+// that a copy starts counting where the others do.
+export function connectSharedCounts(url: string, log: (line: string) => void): Promise<Redis> {
   const redis = new Redis(url, {
     enableOfflineQueue: false,
     maxRetriesPerRequest: 0,
@@ -22,5 +23,9 @@ export function connectSharedCounts(url: string, log: (line: string) => void): R
     away = false;
     log('Redis is reachable again; rate limits are shared');
   });
-  return redis;
+  return new Promise((resolve) => {
+    const settled = () => resolve(redis);
+    redis.once('ready', settled);
+    redis.once('error', settled);
+  });
 }
