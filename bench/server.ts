@@ -27,6 +27,8 @@ type Load = {
   body?: string;
   // Replaces "[<id>]" in the path with a fresh id on every request.
   idReplacement?: boolean;
+  // Threads of load per server: a single one can send fewer requests than two copies answer.
+  workers?: number;
 };
 
 type Process = { url: string; close(): Promise<void> };
@@ -56,6 +58,7 @@ function registrationLoad(token: string): Load {
 
 const newDevices = { ...registrationLoad(`${tokenStem}[<id>]`), idReplacement: true };
 const sameDevice = registrationLoad(`${tokenStem}same`);
+const newDevicesThreaded = { ...newDevices, workers: 2 };
 
 function startProcess(script: string, args: string[], env: Record<string, string>) {
   const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], {
@@ -104,6 +107,7 @@ async function measureOne(
     idReplacement: load.idReplacement ?? false,
     connections: share,
     duration: seconds,
+    ...(load.workers === undefined ? {} : { workers: load.workers }),
   });
   if (result.errors > 0 || result.non2xx > 0) {
     throw new Error(
@@ -232,7 +236,7 @@ export async function main(): Promise<RatioFigures[]> {
         1.6,
         [firstCopy, secondCopy],
         firstCopy,
-        newDevices,
+        newDevicesThreaded,
       ),
     ];
   } finally {
