@@ -9,6 +9,7 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 
 import { generationPath, generationQuery, registrationPath } from '../contract/excuse_api';
+import { startPostgres } from '../server/testing/database_servers';
 
 export type RatioFigures = {
   name: string;
@@ -26,6 +27,8 @@ type Load = {
   body?: string;
   // Replaces "[<id>]" in the path with a fresh id on every request.
   idReplacement?: boolean;
+  // Threads of load per server: a single one can send fewer requests than two copies answer.
+  workers?: number;
 };
 
 type Process = { url: string; close(): Promise<void> };
@@ -55,6 +58,7 @@ function registrationLoad(token: string): Load {
 
 const newDevices = { ...registrationLoad(`${tokenStem}[<id>]`), idReplacement: true };
 const sameDevice = registrationLoad(`${tokenStem}same`);
+const newDevicesThreaded = { ...newDevices, workers: 2 };
 
 function startProcess(script: string, args: string[], env: Record<string, string>) {
   const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], {
@@ -86,15 +90,24 @@ function startProcess(script: string, args: string[], env: Record<string, string
   });
 }
 
-async function measure(url: string, load: Load, seconds: number): Promise<number> {
+// One server, or copies that share the connections between them as a proxy in front would.
+type Target = Process | Process[];
+
+async function measureOne(
+  url: string,
+  load: Load,
+  seconds: number,
+  share: number,
+): Promise<number> {
   const result = await autocannon({
     url: url + load.path,
     method: load.method,
     headers: load.headers,
     body: load.body,
     idReplacement: load.idReplacement ?? false,
-    connections,
+    connections: share,
     duration: seconds,
+    ...(load.workers === undefined ? {} : { workers: load.workers }),
   });
   if (result.errors > 0 || result.non2xx > 0) {
     throw new Error(
@@ -102,6 +115,13 @@ async function measure(url: string, load: Load, seconds: number): Promise<number
     );
   }
   return result.requests.average;
+}
+
+async function measure(target: Target, load: Load, seconds: number): Promise<number> {
+  const copies = [target].flat();
+  const share = Math.ceil(connections / copies.length);
+  const rates = await Promise.all(copies.map((copy) => measureOne(copy.url, load, seconds, share)));
+  return rates.reduce((sum, rate) => sum + rate, 0);
 }
 
 async function bodyLength(url: string, load: Load): Promise<number> {
@@ -125,20 +145,20 @@ function median(values: number[]): number {
 async function compare(
   name: string,
   budget: number | null,
-  ours: Process,
-  baseline: Process,
+  ours: Target,
+  baseline: Target,
   load: Load,
 ): Promise<RatioFigures> {
-  await measure(ours.url, load, 1);
-  await measure(baseline.url, load, 1);
+  await measure(ours, load, 1);
+  await measure(baseline, load, 1);
   const ratios: number[] = [];
   const oursRates: number[] = [];
   const baselineRates: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
-    const a1 = await measure(ours.url, load, secondsPerRun);
-    const b1 = await measure(baseline.url, load, secondsPerRun);
-    const b2 = await measure(baseline.url, load, secondsPerRun);
-    const a2 = await measure(ours.url, load, secondsPerRun);
+    const a1 = await measure(ours, load, secondsPerRun);
+    const b1 = await measure(baseline, load, secondsPerRun);
+    const b2 = await measure(baseline, load, secondsPerRun);
+    const a2 = await measure(ours, load, secondsPerRun);
     ratios.push((a1 + a2) / (b1 + b2));
     oursRates.push(a1, a2);
     baselineRates.push(b1, b2);
@@ -160,19 +180,25 @@ export async function main(): Promise<RatioFigures[]> {
     started.push(child);
     return child;
   };
+  const postgres = await startPostgres();
   try {
     // The service's defaults, but allowances that a load from one address cannot use up; its
     // access log goes to a pipe, as under a process manager.
-    const service = await begin('server/main.ts', [], {
+    const serviceEnv = (name: string, extra: Record<string, string> = {}) => ({
       HOST: '127.0.0.1',
       PORT: '0',
-      DATA_DIR: path.join(tmp, 'data'),
+      DATA_DIR: path.join(tmp, name),
       DIST_DIR: path.join(tmp, 'dist'),
       GENERATOR_BASE_URL: '',
       GENERATION_RATE_PER_MINUTE: String(Number.MAX_SAFE_INTEGER),
       REGISTRATION_RATE_PER_MINUTE: String(Number.MAX_SAFE_INTEGER),
       MAX_CONNECTIONS_PER_ADDRESS: String(connections * 2),
+      ...extra,
     });
+    const service = await begin('server/main.ts', [], serviceEnv('data'));
+    const onPostgres = { DATABASE_URL: await postgres.createDatabase('bench') };
+    const firstCopy = await begin('server/main.ts', [], serviceEnv('copy-1', onPostgres));
+    const secondCopy = await begin('server/main.ts', [], serviceEnv('copy-2', onPostgres));
     const bareTrpc = await begin('bench/bare_servers.ts', ['trpc']);
     const excuseBytes = await bodyLength(service.url, generationLoad);
     const registrationBytes = await bodyLength(service.url, newDevices);
@@ -198,9 +224,24 @@ export async function main(): Promise<RatioFigures[]> {
         bareRegistration,
         sameDevice,
       ),
+      await compare(
+        'registration, new devices, PostgreSQL ÷ SQLite',
+        null,
+        firstCopy,
+        service,
+        newDevices,
+      ),
+      await compare(
+        'registration, new devices, PostgreSQL 2 copies ÷ 1',
+        1.6,
+        [firstCopy, secondCopy],
+        firstCopy,
+        newDevicesThreaded,
+      ),
     ];
   } finally {
     await Promise.all(started.map((child) => child.close()));
+    await postgres.close();
     fs.rmSync(tmp, { recursive: true, force: true });
   }
 }

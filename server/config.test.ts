@@ -28,6 +28,12 @@ test.each([
     { HEADERS_TIMEOUT_MS: '40000' },
     /HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS/,
   ],
+  [{ DATABASE_URL: 'mysql://db/fibbly' }, /DATABASE_URL must be a URL starting with postgres:\/\//],
+  [{ REDIS_URL: 'cache.internal:6379' }, /REDIS_URL must be a URL starting with redis:\/\//],
+  [
+    { DATABASE_URL: 'postgres://db/fibbly', DATABASE_POOL_SIZE: '0' },
+    /DATABASE_POOL_SIZE must be a whole number from 1 to 1000/,
+  ],
 ])('refuses %o with a clear message', (env, message) => {
   expect(() => loadConfig(env)).toThrow(message);
 });
@@ -52,4 +58,28 @@ test.each([
 test('DIST_DIR names the export whatever the port', () => {
   const distDir = path.resolve('/srv/fibbly-web');
   expect(loadConfig({ DIST_DIR: distDir, PORT: '9251' }).distDir).toBe(distDir);
+});
+
+test.each([
+  [{}, null, null],
+  [
+    { DATABASE_URL: ' postgresql://fibbly@db/fibbly ', REDIS_URL: 'redis://cache:6379' },
+    { url: 'postgresql://fibbly@db/fibbly', poolSize: 10, statementTimeoutMs: 5_000 },
+    'redis://cache:6379',
+  ],
+  [
+    { DATABASE_URL: 'postgres://db/f', DATABASE_POOL_SIZE: '4', DATABASE_TIMEOUT_MS: '900' },
+    { url: 'postgres://db/f', poolSize: 4, statementTimeoutMs: 900 },
+    null,
+  ],
+])('%o keeps the registrations in %o and the limits in %s', (env, database, redisUrl) => {
+  const config = loadConfig(env);
+  expect(config.database).toEqual(database);
+  expect(config.redisUrl).toBe(redisUrl);
+});
+
+test('a refused DATABASE_URL is not repeated in the message: it may hold a password', () => {
+  expect(() => loadConfig({ DATABASE_URL: 'mysql://fibbly:hunter2@db/fibbly' })).toThrow(
+    expect.objectContaining({ message: expect.not.stringContaining('hunter2') }),
+  );
 });

@@ -16,6 +16,12 @@ export type ConnectionSettings = {
   keepAliveTimeoutMs: number;
 };
 
+export type DatabaseSettings = {
+  url: string;
+  poolSize: number;
+  statementTimeoutMs: number;
+};
+
 export type ServiceConfig = {
   host: string;
   port: number;
@@ -30,6 +36,10 @@ export type ServiceConfig = {
   trustedProxies: number;
   connections: ConnectionSettings;
   generator: GeneratorSettings | null;
+  // PostgreSQL for the registrations; without it, SQLite in dataDir.
+  database: DatabaseSettings | null;
+  // Redis for the rate limits shared by every copy; without it, each process counts its own.
+  redisUrl: string | null;
 };
 
 type Environment = Record<string, string | undefined>;
@@ -114,6 +124,31 @@ function readGenerator(env: Environment): GeneratorSettings | null {
   return { baseUrl, model, apiKey: env.GENERATOR_API_KEY ?? 'unused' };
 }
 
+function readUrl(env: Environment, name: string, schemes: string[]): string | null {
+  const value = env[name]?.trim();
+  if (!value) return null;
+  let scheme = '';
+  try {
+    scheme = new URL(value).protocol;
+  } catch {
+    // Reported below, without the text itself: it may hold a password.
+  }
+  if (!schemes.includes(scheme)) {
+    throw new Error(`${name} must be a URL starting with ${schemes.join('// or ')}//`);
+  }
+  return value;
+}
+
+function readDatabase(env: Environment): DatabaseSettings | null {
+  const url = readUrl(env, 'DATABASE_URL', ['postgres:', 'postgresql:']);
+  if (url === null) return null;
+  return {
+    url,
+    poolSize: readWholeNumber(env, 'DATABASE_POOL_SIZE', 10, { min: 1, max: 1000 }),
+    statementTimeoutMs: readWholeNumber(env, 'DATABASE_TIMEOUT_MS', 5_000, { min: 1 }),
+  };
+}
+
 // The export has its service's origin built in, so each host and port gets one of its own: a
 // second instance on another port leaves the first one's page calling the first.
 function defaultDistDir(host: string, port: number): string {
@@ -137,5 +172,7 @@ export function loadConfig(env: Environment): ServiceConfig {
     trustedProxies: readTrustedProxies(env),
     connections: readConnections(env),
     generator: readGenerator(env),
+    database: readDatabase(env),
+    redisUrl: readUrl(env, 'REDIS_URL', ['redis:', 'rediss:']),
   };
 }

@@ -5,6 +5,8 @@ import { createApp } from './http/app';
 import { listen } from './http/listen';
 import { createBatchedLog } from './http/plugins/access_log';
 import { createRateLimiter } from './http/plugins/rate_limit';
+import { connectSharedCounts } from './http/plugins/shared_counts';
+import { openPostgresStore } from './registrations/postgres_store';
 import { openSqliteStore } from './registrations/sqlite_store';
 import { createRegistrationWriter } from './registrations/writer';
 
@@ -22,8 +24,16 @@ type RunningService = {
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   const accessLog = createBatchedLog(options.logTo ?? process.stdout);
   const log = accessLog.line;
-  const store = openSqliteStore(options.dataDir);
+  const store =
+    options.database === null
+      ? openSqliteStore(options.dataDir)
+      : await openPostgresStore(options.database, log).catch(async (error: unknown) => {
+          await accessLog.flush();
+          throw error;
+        });
   const registrations = createRegistrationWriter(store, log);
+  const redis =
+    options.redisUrl === null ? undefined : await connectSharedCounts(options.redisUrl, log);
   const app = createApp({
     generate:
       options.generator === null
@@ -31,8 +41,16 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
         : createOpenAIGenerator(options.generator),
     registrations,
     limiters: {
-      generation: createRateLimiter(options.generationRatePerMinute),
-      registration: createRateLimiter(options.registrationRatePerMinute),
+      generation: createRateLimiter({
+        name: 'generation',
+        perMinute: options.generationRatePerMinute,
+        redis,
+      }),
+      registration: createRateLimiter({
+        name: 'registration',
+        perMinute: options.registrationRatePerMinute,
+        redis,
+      }),
     },
     log,
     settings: options,
@@ -44,7 +62,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     connections: options.connections,
     limitPerAddress: options.trustedProxies === 0,
   }).catch(async (error: unknown) => {
-    store.close();
+    redis?.disconnect();
+    await store.close();
     await accessLog.flush();
     throw error;
   });
@@ -55,8 +74,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       try {
         await listening.close();
       } finally {
-        registrations.close();
-        store.close();
+        await registrations.close();
+        await store.close();
+        redis?.disconnect();
         await accessLog.flush();
       }
     },

@@ -44,7 +44,7 @@ export function openSqliteStore(dataDir: string): RegistrationStore {
     for (const { regid, version } of registrations) upsert.run({ regid, version, now });
   });
   return {
-    saveAll(registrations) {
+    async saveAll(registrations) {
       try {
         saveAll(registrations, new Date().toISOString());
       } catch (error) {
@@ -52,7 +52,7 @@ export function openSqliteStore(dataDir: string): RegistrationStore {
         throw error;
       }
     },
-    close() {
+    async close() {
       db.close();
     },
   };

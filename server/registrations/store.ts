@@ -1,9 +1,9 @@
 import type { Registration } from './registration';
 
 export type RegistrationStore = {
-  // Stores all of them in one transaction, or none.
-  saveAll(registrations: readonly Registration[]): void;
-  close(): void;
+  // Stores all of them in one transaction, or none; resolves once they are committed.
+  saveAll(registrations: readonly Registration[]): Promise<void>;
+  close(): Promise<void>;
 };
 
 // Thrown by saveAll when another writer holds the database: the same write may succeed later.

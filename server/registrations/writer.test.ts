@@ -49,9 +49,9 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
-  writer.close();
-  store.close();
+afterEach(async () => {
+  await writer.close();
+  await store.close();
   fs.rmSync(tmp, { recursive: true, force: true });
 });
 
@@ -59,7 +59,7 @@ afterEach(() => {
 async function withRoute(
   run: (register: (regid: string, version?: string) => Promise<number>) => Promise<void>,
 ) {
-  const limiter = createRateLimiter(10_000);
+  const limiter = createRateLimiter({ name: 'registration', perMinute: 10_000 });
   const server = http.createServer((req, res) => {
     const url = req.url ?? '';
     void handleRegistration(req, res, url.slice(url.indexOf('?')), {
@@ -156,10 +156,10 @@ test('remembers a bounded number of tokens and writes a forgotten one again', as
   expect(seenCount(oldest)?.seen_count).toBe(2);
 });
 
-test('commits what is waiting when it is closed', () => {
+test('commits what is waiting when it is closed', async () => {
   const token = pushTokenLike('at-close');
   void writer.save({ regid: token, version: '1.0.0+1' });
-  writer.close();
+  await writer.close();
   expect(seenCount(token)?.seen_count).toBe(1);
 });
 

@@ -15,8 +15,8 @@ export type RegistrationWriter = {
   // Resolves once the registration is committed, or at once when the same token with the same
   // version was committed within the last minute.
   save(registration: Registration): Promise<void>;
-  // Commits what is waiting; the store can be closed afterwards.
-  close(): void;
+  // Commits what is waiting, a busy write with one last try; the store can be closed afterwards.
+  close(): Promise<void>;
 };
 
 const repeatWithinMs = 60_000;
@@ -37,6 +37,8 @@ type Writing = {
   since: number;
   attempts: number;
   timer: NodeJS.Timeout | null;
+  ended: Promise<void>;
+  end(): void;
 };
 
 // A write the database is too busy for is tried again, a little later each time, for this long;
@@ -79,39 +81,36 @@ export function createRegistrationWriter(
     log(`registrations not stored: ${messageOf(error)}`);
     failed.reject(error);
   };
-  const attempt = () => {
-    const current = writing;
-    if (current === null) return;
-    current.timer = null;
+  // Set by close: a busy write gets no more tries after the one it is on.
+  let closing = false;
+
+  const attempt = async (job: Writing): Promise<void> => {
+    job.timer = null;
     try {
-      store.saveAll(current.batch.registrations);
-      current.batch.resolve();
+      await store.saveAll(job.batch.registrations);
+      job.batch.resolve();
     } catch (error) {
-      if (error instanceof StoreBusyError && now() - current.since < busyRetryForMs) {
-        const delay = retryDelaysMs[Math.min(current.attempts, retryDelaysMs.length - 1)];
-        current.attempts += 1;
-        current.timer = setTimeout(attempt, delay);
+      if (error instanceof StoreBusyError && !closing && now() - job.since < busyRetryForMs) {
+        const delay = retryDelaysMs[Math.min(job.attempts, retryDelaysMs.length - 1)];
+        job.attempts += 1;
+        job.timer = setTimeout(() => void attempt(job), delay);
         return;
       }
-      fail(current.batch, error);
+      fail(job.batch, error);
     }
     writing = null;
+    job.end();
     commit();
   };
   const commit = () => {
     if (writing !== null || batch === null) return;
-    writing = { batch, since: now(), attempts: 0, timer: null };
+    let end: () => void = () => undefined;
+    const ended = new Promise<void>((resolve) => {
+      end = resolve;
+    });
+    writing = { batch, since: now(), attempts: 0, timer: null, ended, end };
     batch = null;
-    attempt();
-  };
-  // Once, without waiting: the service is stopping.
-  const writeNow = (last: Batch) => {
-    try {
-      store.saveAll(last.registrations);
-      last.resolve();
-    } catch (error) {
-      fail(last, error);
-    }
+    void attempt(writing);
   };
   const recent = (regid: string, time: number): Seen | undefined => {
     const entry = current.get(regid) ?? previous.get(regid);
@@ -139,14 +138,19 @@ export function createRegistrationWriter(
       current.set(regid, { version, at: time, batch });
       return batch.committed;
     },
-    close() {
-      if (writing !== null) {
-        if (writing.timer !== null) clearTimeout(writing.timer);
-        writeNow(writing.batch);
-        writing = null;
+    async close() {
+      closing = true;
+      for (;;) {
+        commit();
+        const job = writing;
+        if (job === null) return;
+        // A write waiting for its next try gets it now, and it is the last.
+        if (job.timer !== null) {
+          clearTimeout(job.timer);
+          void attempt(job);
+        }
+        await job.ended;
       }
-      if (batch !== null) writeNow(batch);
-      batch = null;
     },
   };
 }

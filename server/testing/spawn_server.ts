@@ -17,6 +17,8 @@ export type SpawnedServer = {
   waitForLog(pattern: RegExp): Promise<void>;
   // Sends SIGTERM and resolves with the exit code once the process has ended.
   close(): Promise<number | null>;
+  // Ends the process at once, as a crash or an OOM kill would, and resolves once it has gone.
+  kill(): Promise<void>;
 };
 
 const projectRoot = path.resolve(__dirname, '..', '..');
@@ -51,6 +53,10 @@ export function spawnServer(options: SpawnOptions): Promise<SpawnedServer> {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     return exited;
   };
+  const kill = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    await exited;
+  };
   const startTimeoutMs = options.build === true ? 300_000 : 20_000;
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
@@ -66,7 +72,7 @@ export function spawnServer(options: SpawnOptions): Promise<SpawnedServer> {
       const started = /Fibbly is running at (\S+?)\/? /.exec(output);
       if (started?.[1] !== undefined) {
         clearTimeout(timer);
-        resolve({ url: started[1], logs: () => output, waitForLog, close });
+        resolve({ url: started[1], logs: () => output, waitForLog, close, kill });
       }
     };
     child.stdout.on('data', onOutput);

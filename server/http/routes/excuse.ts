@@ -15,7 +15,7 @@ import type { ExcuseGenerator } from '../../generators/excuse_generator';
 import { clientAddressOf } from '../client_address';
 import type { LogLine } from '../plugins/access_log';
 import { maxBodyBytes, tooLargeMessage } from '../plugins/body_limit';
-import { tooMany, type RateLimiter } from '../plugins/rate_limit';
+import { refusalFor, tooMany, type RateLimiter } from '../plugins/rate_limit';
 
 type RequestContext = { clientAddress: string };
 
@@ -114,9 +114,10 @@ const t = initTRPC.context<RequestContext>().create({
 const refusal = tooMany('requests');
 
 function createRouter(generate: ExcuseGenerator, limiter: RateLimiter) {
-  const rateLimited = t.middleware(({ ctx, next }) => {
-    if (!limiter.allow(ctx.clientAddress)) {
-      throw new TRPCError({ code: 'TOO_MANY_REQUESTS', message: refusal.message });
+  const rateLimited = t.middleware(async ({ ctx, next }) => {
+    const refused = await refusalFor(limiter, ctx.clientAddress, 'requests');
+    if (refused !== null) {
+      throw new TRPCError({ code: 'TOO_MANY_REQUESTS', message: refused.message });
     }
     return next();
   });

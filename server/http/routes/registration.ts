@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { registrationProblem } from '../../registrations/registration';
 import type { RegistrationWriter } from '../../registrations/writer';
 import { drainBody, refuseTooLarge } from '../plugins/body_limit';
-import { tooMany, type RateLimiter } from '../plugins/rate_limit';
+import { refusalFor, type RateLimiter } from '../plugins/rate_limit';
 import { sendJson } from '../responses';
 
 type Query = Map<string, string[]>;
@@ -79,8 +79,8 @@ export async function handleRegistration(
     refuseTooLarge(res);
     return;
   }
-  if (!context.limiter.allow(context.clientAddress)) {
-    const refusal = tooMany('registrations');
+  const refusal = await refusalFor(context.limiter, context.clientAddress, 'registrations');
+  if (refusal !== null) {
     sendJson(res, refusal.status, { error: refusal.message }, refusal.headers);
     return;
   }
