@@ -220,4 +220,19 @@ describe('while another connection holds the write lock', () => {
     await writer.save({ regid: token, version: '1.0.0+1' });
     expect(seenCount(token)?.seen_count).toBe(1);
   });
+
+  test('closed while a write waits for its next try, it makes one last try and then lets go', async () => {
+    const waiting = pushTokenLike('closing-while-locked');
+    const saved = writer.save({ regid: waiting, version: '1.0.0+1' });
+    const outcome = saved.then(
+      () => 'written',
+      () => 'failed',
+    );
+    await turns(4);
+    await writer.close();
+    expect(await outcome).toBe('failed');
+    expect(logged).toEqual(['registrations not stored: the database is locked by another writer']);
+    holder.exec('COMMIT');
+    expect(seenCount(waiting)).toBeUndefined();
+  });
 });
