@@ -221,13 +221,9 @@ function routeParts(deps: ExcuseRouteDependencies) {
   const contextOf = (req: IncomingMessage): RequestContext => ({
     clientAddress: clientAddressOf(req, deps.trustedProxies),
   });
-  // tRPC writes its own Vary header; the CORS answer depends on Origin as well.
-  const metaFor = (errors: TRPCError[]): { status?: number; headers: Headers } => {
-    const headers = new Headers([['vary', 'Origin']]);
-    if (!errors.some((error) => error.code === 'TOO_MANY_REQUESTS')) return { headers };
-    for (const [name, value] of Object.entries(refusal.headers)) headers.set(name, value);
-    return { status: refusal.status, headers };
-  };
+  // The status and headers a refusal past the allowance adds.
+  const refusedFor = (errors: TRPCError[]) =>
+    errors.some((error) => error.code === 'TOO_MANY_REQUESTS') ? refusal : null;
   const onError = ({ error, path }: { error: TRPCError; path: string | undefined }) => {
     if (error.code === 'INTERNAL_SERVER_ERROR') {
       const cause = error.cause instanceof Error ? `: ${error.cause.message}` : '';
@@ -241,10 +237,17 @@ function routeParts(deps: ExcuseRouteDependencies) {
     // One call per request: a batch would let one request start many generations.
     maxBatchSize: 1,
     createContext: ({ req }) => contextOf(req),
-    responseMeta: ({ errors }) => metaFor(errors),
+    // tRPC writes its own Vary header; the CORS answer depends on Origin as well.
+    responseMeta: ({ errors }) => {
+      const headers = new Headers([['vary', 'Origin']]);
+      const refused = refusedFor(errors);
+      if (refused === null) return { headers };
+      for (const [name, value] of Object.entries(refused.headers)) headers.set(name, value);
+      return { status: refused.status, headers };
+    },
     onError,
   });
-  return { router, contextOf, metaFor, onError, library };
+  return { router, contextOf, refusedFor, onError, library };
 }
 
 // The same router and options answered wholly by tRPC's own adapter.
@@ -253,7 +256,7 @@ export function createLibraryExcuseRoute(deps: ExcuseRouteDependencies): Handler
 }
 
 export function createExcuseRoute(deps: ExcuseRouteDependencies): Handler {
-  const { router, contextOf, metaFor, onError, library } = routeParts(deps);
+  const { router, contextOf, refusedFor, onError, library } = routeParts(deps);
   const config = router._def._config;
 
   // The library's adapter turns every request into a fetch Request and its answer into a fetch
@@ -299,14 +302,12 @@ export function createExcuseRoute(deps: ExcuseRouteDependencies): Handler {
       };
     }
     const errors = error === undefined ? [] : [error];
-    const headers = new Headers([
-      ['vary', 'trpc-accept, accept'],
-      ['content-type', 'application/json'],
-    ]);
-    const meta = metaFor(errors);
-    for (const [name, value] of meta.headers) headers.append(name, value);
-    res.statusCode = meta.status ?? getHTTPStatusCode([item], errors);
-    for (const [name, value] of headers) res.setHeader(name, value);
+    const refused = refusedFor(errors);
+    res.statusCode = refused?.status ?? getHTTPStatusCode([item], errors);
+    // The library's Vary with the one added for CORS, as its adapter joins them.
+    res.setHeader('content-type', 'application/json');
+    for (const [name, value] of Object.entries(refused?.headers ?? {})) res.setHeader(name, value);
+    res.setHeader('vary', 'trpc-accept, accept, Origin');
     res.end(JSON.stringify(transformTRPCResponse(config, [item])));
   };
 
