@@ -304,9 +304,9 @@ export function createExcuseRoute(deps: ExcuseRouteDependencies): Handler {
     const errors = error === undefined ? [] : [error];
     const refused = refusedFor(errors);
     res.statusCode = refused?.status ?? getHTTPStatusCode([item], errors);
-    // The library's Vary with the one added for CORS, as its adapter joins them.
     res.setHeader('content-type', 'application/json');
     for (const [name, value] of Object.entries(refused?.headers ?? {})) res.setHeader(name, value);
+    // The library's Vary with the one added for CORS, as its adapter joins them.
     res.setHeader('vary', 'trpc-accept, accept, Origin');
     res.end(JSON.stringify(transformTRPCResponse(config, [item])));
   };
