@@ -209,17 +209,17 @@ export async function main(): Promise<RatioFigures[]> {
     ]);
     return [
       await compare('generation ÷ bare tRPC', 0.9, service, bareTrpc, generationLoad),
-      await compare('generation ÷ bare node:http', null, service, bareExcuse, generationLoad),
+      await compare('generation ÷ bare node:http', 0.3, service, bareExcuse, generationLoad),
       await compare(
         'registration, new devices ÷ bare node:http',
-        0.5,
+        0.6,
         service,
         bareRegistration,
         newDevices,
       ),
       await compare(
         'registration, same device ÷ bare node:http',
-        0.5,
+        0.6,
         service,
         bareRegistration,
         sameDevice,

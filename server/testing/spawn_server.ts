@@ -8,6 +8,8 @@ export type SpawnOptions = {
   env?: Record<string, string>;
   // Builds the web export first, as npm start does; that takes a minute or two.
   build?: boolean;
+  // Another script that prints the same "running at" line, with its arguments.
+  script?: string[];
 };
 
 export type SpawnedServer = {
@@ -26,7 +28,7 @@ const projectRoot = path.resolve(__dirname, '..', '..');
 // Runs the service in its own Node process on a free port: Jest cannot load superjson
 // (an ES module) in-process, and a real process also lets tests restart the service.
 export function spawnServer(options: SpawnOptions): Promise<SpawnedServer> {
-  const args = ['--import', 'tsx', path.join('server', 'main.ts')];
+  const args = ['--import', 'tsx', ...(options.script ?? [path.join('server', 'main.ts')])];
   const child = spawn(process.execPath, options.build === true ? [...args, '--build'] : args, {
     cwd: projectRoot,
     env: {

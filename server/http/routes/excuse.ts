@@ -2,11 +2,19 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { initTRPC, TRPCError } from '@trpc/server';
 import { createHTTPHandler } from '@trpc/server/adapters/standalone';
+import {
+  callProcedure,
+  getErrorShape,
+  getHTTPStatusCode,
+  getTRPCErrorFromUnknown,
+  transformTRPCResponse,
+} from '@trpc/server/unstable-core-do-not-import';
 import superjson from 'superjson';
 import { z } from 'zod';
 
 import {
   generationPath,
+  generationQuery,
   professionalismMaximum,
   professionalismMinimum,
   textMaxLength,
@@ -14,6 +22,7 @@ import {
 import type { ExcuseGenerator } from '../../generators/excuse_generator';
 import { clientAddressOf } from '../client_address';
 import type { LogLine } from '../plugins/access_log';
+import { sendJson } from '../responses';
 import { maxBodyBytes, tooLargeMessage } from '../plugins/body_limit';
 import { refusalFor, tooMany, type RateLimiter } from '../plugins/rate_limit';
 
@@ -138,28 +147,181 @@ type ExcuseRouteDependencies = {
   trustedProxies: number;
 };
 
-export function createExcuseRoute(
-  deps: ExcuseRouteDependencies,
-): (req: IncomingMessage, res: ServerResponse) => void {
-  return createHTTPHandler({
-    router: createRouter(deps.generate, deps.limiter),
+type ExcuseRouter = ReturnType<typeof createRouter>;
+
+const procedurePath = generationPath.slice(trpcBasePath.length);
+const appTarget = `${generationPath}?${generationQuery}`;
+
+// The media type as tRPC compares it: case-insensitive, parameters dropped.
+function isJson(contentType: string | undefined): boolean {
+  return contentType?.toLowerCase().split(';', 1)[0]?.trim() === 'application/json';
+}
+
+// The app's call and nothing else: a batch of one JSON call to the procedure, answered as one
+// JSON array. Streaming, other paths and other media types go the library's whole way.
+function isAppCall(req: IncomingMessage): boolean {
+  const { headers } = req;
+  return (
+    req.method === 'POST' &&
+    req.url === appTarget &&
+    isJson(headers['content-type']) &&
+    headers['trpc-accept'] === undefined &&
+    !(headers.accept ?? '').split(',').some((type) => type.trim() === 'application/jsonl')
+  );
+}
+
+type Body = { text: string } | { tooLarge: true };
+
+// The bytes decoded as the fetch API's text() does: replacement characters, a BOM dropped.
+const decoder = new TextDecoder();
+
+function readBody(req: IncomingMessage): Promise<Body | null> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= maxBodyBytes) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      resolve({ tooLarge: true });
+    };
+    req.on('data', onData);
+    req.once('end', () => resolve({ text: decoder.decode(Buffer.concat(chunks, size)) }));
+    req.once('error', () => resolve(null));
+    req.once('aborted', () => resolve(null));
+  });
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+// The batch's only input, read the way tRPC's JSON handler reads it.
+function inputOf(router: ExcuseRouter, body: Body): unknown {
+  if ('tooLarge' in body) throw new TRPCError({ code: 'PAYLOAD_TOO_LARGE' });
+  if (body.text === '') return undefined;
+  const inputs: unknown = JSON.parse(body.text);
+  if (!isObject(inputs)) {
+    throw new TRPCError({
+      code: 'BAD_REQUEST',
+      message: '"input" needs to be an object when doing a batch call',
+    });
+  }
+  const input = inputs[0];
+  return input === undefined ? undefined : router._def._config.transformer.input.deserialize(input);
+}
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+function routeParts(deps: ExcuseRouteDependencies) {
+  const router = createRouter(deps.generate, deps.limiter);
+  const contextOf = (req: IncomingMessage): RequestContext => ({
+    clientAddress: clientAddressOf(req, deps.trustedProxies),
+  });
+  // The status and headers a refusal past the allowance adds.
+  const refusedFor = (errors: TRPCError[]) =>
+    errors.some((error) => error.code === 'TOO_MANY_REQUESTS') ? refusal : null;
+  const onError = ({ error, path }: { error: TRPCError; path: string | undefined }) => {
+    if (error.code === 'INTERNAL_SERVER_ERROR') {
+      const cause = error.cause instanceof Error ? `: ${error.cause.message}` : '';
+      deps.log(`error in ${path ?? 'unknown procedure'}: ${error.message}${cause}`);
+    }
+  };
+  const library = createHTTPHandler({
+    router,
     basePath: trpcBasePath,
     maxBodySize: maxBodyBytes,
     // One call per request: a batch would let one request start many generations.
     maxBatchSize: 1,
-    createContext: ({ req }) => ({ clientAddress: clientAddressOf(req, deps.trustedProxies) }),
+    createContext: ({ req }) => contextOf(req),
     // tRPC writes its own Vary header; the CORS answer depends on Origin as well.
     responseMeta: ({ errors }) => {
       const headers = new Headers([['vary', 'Origin']]);
-      if (!errors.some((error) => error.code === 'TOO_MANY_REQUESTS')) return { headers };
-      for (const [name, value] of Object.entries(refusal.headers)) headers.set(name, value);
-      return { status: refusal.status, headers };
+      const refused = refusedFor(errors);
+      if (refused === null) return { headers };
+      for (const [name, value] of Object.entries(refused.headers)) headers.set(name, value);
+      return { status: refused.status, headers };
     },
-    onError: ({ error, path }) => {
-      if (error.code === 'INTERNAL_SERVER_ERROR') {
-        const cause = error.cause instanceof Error ? `: ${error.cause.message}` : '';
-        deps.log(`error in ${path ?? 'unknown procedure'}: ${error.message}${cause}`);
-      }
-    },
+    onError,
   });
+  return { router, contextOf, refusedFor, onError, library };
+}
+
+// The same router and options answered wholly by tRPC's own adapter.
+export function createLibraryExcuseRoute(deps: ExcuseRouteDependencies): Handler {
+  return routeParts(deps).library;
+}
+
+export function createExcuseRoute(deps: ExcuseRouteDependencies): Handler {
+  const { router, contextOf, refusedFor, onError, library } = routeParts(deps);
+  const config = router._def._config;
+
+  // The library's adapter turns every request into a fetch Request and its answer into a fetch
+  // Response with streams, abort signals and copied options on each side; that costs far more
+  // than the excuse itself. The app's call is fed to the same procedure and answered with the
+  // library's own error shape, status and transformer, so that its bytes stay the same.
+  const answerAppCall = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const body = await readBody(req);
+    if (body === null) return;
+    const ctx = contextOf(req);
+    let input: unknown;
+    let item;
+    let error: TRPCError | undefined;
+    try {
+      const data: unknown = await callProcedure({
+        router,
+        path: procedurePath,
+        getRawInput: async () => {
+          try {
+            input = inputOf(router, body);
+          } catch (cause) {
+            // What the library makes of a body it cannot read.
+            if (cause instanceof TRPCError) throw cause;
+            throw new TRPCError({
+              code: 'BAD_REQUEST',
+              message: cause instanceof Error ? cause.message : 'Invalid input',
+              cause,
+            });
+          }
+          return input;
+        },
+        ctx,
+        type: 'mutation',
+        signal: undefined,
+        batchIndex: 0,
+      });
+      item = { result: { data } };
+    } catch (cause) {
+      error = getTRPCErrorFromUnknown(cause);
+      onError({ error, path: procedurePath });
+      item = {
+        error: getErrorShape({ config, ctx, error, input, path: procedurePath, type: 'mutation' }),
+      };
+    }
+    const errors = error === undefined ? [] : [error];
+    const refused = refusedFor(errors);
+    res.statusCode = refused?.status ?? getHTTPStatusCode([item], errors);
+    res.setHeader('content-type', 'application/json');
+    for (const [name, value] of Object.entries(refused?.headers ?? {})) res.setHeader(name, value);
+    // The library's Vary with the one added for CORS, as its adapter joins them.
+    res.setHeader('vary', 'trpc-accept, accept, Origin');
+    res.end(JSON.stringify(transformTRPCResponse(config, [item])));
+  };
+
+  return (req, res) => {
+    if (!isAppCall(req)) {
+      library(req, res);
+      return;
+    }
+    answerAppCall(req, res).catch((error: unknown) => {
+      deps.log(
+        `error in ${procedurePath}: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      if (res.headersSent) res.destroy();
+      else sendJson(res, 500, { error: 'Internal server error' });
+    });
+  };
 }
