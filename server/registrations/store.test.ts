@@ -35,7 +35,6 @@ afterAll(() => postgres.close());
 
 async function openSqlite(): Promise<Opened> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'fibbly-store-case-'));
-  const store = openSqliteStore(dir);
   const withDb = <T>(read: (db: Database.Database) => T): T => {
     const db = new Database(path.join(dir, databaseFileName));
     try {
@@ -44,6 +43,15 @@ async function openSqlite(): Promise<Opened> {
       db.close();
     }
   };
+  // The refusing trigger is in place before the store under test opens: refusing a token later
+  // is then a row of data, not a change of schema under a connection that is already open.
+  await openSqliteStore(dir).close();
+  withDb((db) =>
+    db.exec(`CREATE TABLE refused (regid TEXT PRIMARY KEY);
+      CREATE TRIGGER refuse BEFORE INSERT ON registrations
+      WHEN NEW.regid IN (SELECT regid FROM refused) BEGIN SELECT RAISE(ABORT, 'no room'); END`),
+  );
+  const store = openSqliteStore(dir);
   return {
     store,
     rows: async () =>
@@ -61,10 +69,7 @@ async function openSqlite(): Promise<Opened> {
           })),
       ),
     refuse: async (regid) => {
-      withDb((db) =>
-        db.exec(`CREATE TRIGGER refuse BEFORE INSERT ON registrations
-          WHEN NEW.regid = '${regid}' BEGIN SELECT RAISE(ABORT, 'no room'); END`),
-      );
+      withDb((db) => db.prepare('INSERT INTO refused (regid) VALUES (?)').run(regid));
     },
     cleanUp: async () => {
       await store.close();
