@@ -1,25 +1,10 @@
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { freePort } from '../server/testing/free_port';
 import { spawnServer } from '../server/testing/spawn_server';
 import { expect, test, type Person } from './person';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address !== null
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 // Makes an excuse in the page at this origin and says where the request went.
 async function excuseRequestOrigin(person: Person, origin: string): Promise<string> {

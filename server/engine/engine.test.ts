@@ -3,6 +3,7 @@ import { kinds, type Kind } from './words/kind_words';
 import { causes, type Level } from './words/reasons';
 import { replies } from './words/replies';
 import type { ReplyRegister } from './words/voices';
+import { loose } from '../testing/loose_reading';
 
 // The reasons of a kind at a level, and all the fixes that go with them.
 const reasons = Object.fromEntries(
@@ -80,20 +81,6 @@ function replyRegister(target: string, professionalism: number): ReplyRegister {
   const register = replyRegisters[groups[target] ?? 'friend']?.[professionalism / 20];
   if (register === undefined) throw new Error(`no register for ${target} at ${professionalism}`);
   return register;
-}
-
-// "it" and "them", "a new one" and "new ones" read alike, so a fix is found whatever it names.
-function loose(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/\b(?:they|them)\b/g, 'it')
-    .replace(/\bnew ones\b/g, 'a new one')
-    .replace(/\bwrong ones\b/g, 'wrong one')
-    .replace(/\bwere\b/g, 'was')
-    .replace(/\bare\b/g, 'is')
-    .replace(/\bhave\b/g, 'has')
-    .replace(/\bdo not\b/g, 'does not')
-    .replace(/\bdon't\b/g, "doesn't");
 }
 
 // The fix of the reason the text gives, or null when it gives none of these.

@@ -3,6 +3,7 @@ import { kinds, type Kind } from './words/kind_words';
 import { causes, othersCauses, ownCauseFixes, type Level } from './words/reasons';
 import { replies } from './words/replies';
 import { replyRegisters, voices, type Group } from './words/voices';
+import { loose } from '../testing/loose_reading';
 
 const stops = [0, 20, 40, 60, 80, 100];
 const levels: Level[] = ['farFetched', 'farFetched', 'plausible', 'plausible', 'sober', 'sober'];
@@ -10,20 +11,6 @@ const turns = Array.from({ length: 10 }, (_, turn) => turn);
 
 function excuseFor(messup: string, target: string, professionalism: number, turn = 0, seed = 7) {
   return generateExcuse({ messup, request: messup, professionalism, target }, seed, turn);
-}
-
-// "it" and "them", "a new one" and "new ones" read alike, so a reason is found whatever it names.
-function loose(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/\b(?:they|them)\b/g, 'it')
-    .replace(/\bnew ones\b/g, 'a new one')
-    .replace(/\bwrong ones\b/g, 'wrong one')
-    .replace(/\bwere\b/g, 'was')
-    .replace(/\bare\b/g, 'is')
-    .replace(/\bhave\b/g, 'has')
-    .replace(/\bdo not\b/g, 'does not')
-    .replace(/\bdon't\b/g, "doesn't");
 }
 
 function causeIn(text: string, kind: Kind, professionalism: number) {
