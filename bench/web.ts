@@ -2,8 +2,6 @@
 // run, loaded in turns (blank, Fibbly, blank, …) in headless Chromium at two CPU throttle levels.
 // Run alone with `npx tsx bench/web.ts`.
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -11,6 +9,7 @@ import { chromium } from '@playwright/test';
 
 import { loadConfig } from '../server/config';
 import { startService } from '../server/service';
+import { freePort } from '../server/testing/free_port';
 import { precompressExport } from '../server/web_export/precompress';
 import { breakDownScripts, type FileBreakdown } from './bundle_breakdown';
 import { type FetchFigures, measureJavaScriptFetch, printFetchFigures } from './static_fetch';
@@ -50,26 +49,21 @@ const cpuRates = [1, 4];
 const breakdownRows = 15;
 const budgets = {
   firstPaintRatio: new Map([
-    [1, 1.3],
-    [4, 1.4],
+    [1, 1.15],
+    [4, 1.25],
   ]),
-  gzipBeforePaintBytes: 125_000,
+  gzipBeforePaintBytes: 110_000,
   gzipAllBytes: 235_000,
-  // At 1x only.
-  homeOverWaitAndSlideMs: 60,
-  tapOverSlideMs: 60,
+  heapRatio: 2.5,
+  homeOverWaitAndSlideMs: new Map([
+    [1, 60],
+    [4, 150],
+  ]),
+  tapOverSlideMs: new Map([
+    [1, 60],
+    [4, 200],
+  ]),
 };
-
-function freePort(): Promise<number> {
-  const probe = http.createServer();
-  return new Promise((resolve, reject) => {
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 // Both exports are served by the companion service, compressed as it serves them; Fibbly's
 // generation request goes to it too and is answered by the offline engine.
@@ -265,21 +259,22 @@ function printBreakdown(breakdown: FileBreakdown[]): void {
 
 function printLevel(level: LevelFigures): void {
   const { cpuRate, blank, fibbly } = level;
-  const atOneX = cpuRate === 1;
   const of = <T>(loads: T[], pick: (load: T) => number) => spread(loads.map(pick));
   const ratio = (pick: (load: LoadFigures) => number) =>
     ratiosWithinRounds(fibbly.map(pick), blank.map(pick));
   const fibblyOnly = (label: string, pick: (load: FibblyLoadFigures) => number) =>
     row([label, '', spreadText(of(fibbly, pick), milliseconds)]);
-  const overBudget = (label: string, value: Spread, limit: number) =>
+  const overBudget = (label: string, value: Spread, limits: Map<number, number>) => {
+    const limit = limits.get(cpuRate);
     row([
       label,
       '',
       spreadText(value, milliseconds),
       '',
-      atOneX ? `≤ ${amount(limit, milliseconds)}` : '(at 1x)',
-      atOneX ? verdict(value.median, limit) : '',
+      limit === undefined ? '' : `≤ ${amount(limit, milliseconds)}`,
+      limit === undefined ? '' : verdict(value.median, limit),
     ]);
+  };
   const work = of([...blank, ...fibbly], (load) => load.cpuWorkMs);
   console.log('');
   row([
@@ -341,6 +336,7 @@ function printLevel(level: LevelFigures): void {
     of(fibbly, (load) => load.tapOverSlideMs),
     budgets.tapOverSlideMs,
   );
+  const heapRatio = ratio((load) => load.heapBytes);
   row([
     'JS heap after GC, first screen settled',
     spreadText(
@@ -351,10 +347,9 @@ function printLevel(level: LevelFigures): void {
       of(fibbly, (load) => load.heapBytes),
       megabytes,
     ),
-    spreadText(
-      ratio((load) => load.heapBytes),
-      times,
-    ),
+    spreadText(heapRatio, times),
+    `≤ ${amount(budgets.heapRatio, times)}`,
+    verdict(heapRatio.median, budgets.heapRatio),
   ]);
 }
 
