@@ -29,7 +29,28 @@ const narrowedReactNativeImports = [
 // Babel's web preset has already turned the import's name into React Native Web's index.
 const reactNativeOnTheWeb = ['react-native', 'react-native-web', 'react-native-web/dist/index'];
 
+// React Native Web's Animated lists every animated component, the two lists among them.
+const animatedLists = ['./components/AnimatedFlatList', './components/AnimatedSectionList'];
+const animatedIndex = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    animatedLists.includes(moduleName) &&
+    context.originModulePath.endsWith(animatedIndex)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'metro', 'animated_list_absent.web.js'),
+    };
+  }
   if (platform === 'web' && reactNativeOnTheWeb.includes(moduleName)) {
     const narrowed = narrowedReactNativeImports.find(({ importer }) =>
       context.originModulePath.endsWith(importer),

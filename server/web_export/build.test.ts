@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildSettings, webBuildIsCurrent } from './build';
+import { buildSettings, productionBuildEnv, webBuildIsCurrent } from './build';
 
 let root: string;
 let dist: string;
@@ -27,7 +27,7 @@ beforeEach(() => {
   fs.writeFileSync(path.join(dist, 'sw.js'), '');
   fs.writeFileSync(
     path.join(dist, '.fibbly-build.json'),
-    JSON.stringify({ settings, precompressed: true }),
+    JSON.stringify({ settings, precompressed: true, buildEnv: productionBuildEnv }),
   );
   for (const entry of ['src/screens/home.tsx', 'src/screens', 'src', 'package.json'])
     setTime(path.join(root, entry), 1000);
@@ -72,7 +72,31 @@ test.each<[string, () => void]>([
   ['the stamp is not JSON', () => fs.writeFileSync(path.join(dist, '.fibbly-build.json'), '{')],
   [
     'the export has no compressed copies',
-    () => fs.writeFileSync(path.join(dist, '.fibbly-build.json'), JSON.stringify({ settings })),
+    () =>
+      fs.writeFileSync(
+        path.join(dist, '.fibbly-build.json'),
+        JSON.stringify({ settings, buildEnv: productionBuildEnv }),
+      ),
+  ],
+  [
+    'the export was built with other build options',
+    () =>
+      fs.writeFileSync(
+        path.join(dist, '.fibbly-build.json'),
+        JSON.stringify({
+          settings,
+          precompressed: true,
+          buildEnv: { ...productionBuildEnv, EXPO_UNSTABLE_TREE_SHAKING: '0' },
+        }),
+      ),
+  ],
+  [
+    'the export records no build options',
+    () =>
+      fs.writeFileSync(
+        path.join(dist, '.fibbly-build.json'),
+        JSON.stringify({ settings, precompressed: true }),
+      ),
   ],
 ])('a build is stale when %s', (_case, change) => {
   change();

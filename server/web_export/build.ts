@@ -23,13 +23,22 @@ const sourcePaths = [
   'babel.config.js',
 ];
 
-// Exports stamped without `precompressed` were built before they carried compressed copies.
-type Stamp = { settings: Record<string, string>; precompressed?: boolean };
+// Exports stamped without `precompressed` were built before they carried compressed copies, and
+// those without `buildEnv` before the build options were recorded.
+type Stamp = {
+  settings: Record<string, string>;
+  precompressed?: boolean;
+  buildEnv?: Record<string, string>;
+};
 
-// Expo's tree shaking, with metro.config.js's import support, keeps the web bundle small.
+// Expo's tree shaking, with metro.config.js's import support, keeps the web bundle small. Without
+// live bindings an import reads the module's exports object as it is, where live bindings give
+// every namespace import its own copy of the module made of getters (React's, in each of some
+// sixty modules); nothing here reassigns an export after its module has run.
 export const productionBuildEnv = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
 };
 
 // Newest change below a path; directories count too, so a deleted file also makes the build stale.
@@ -80,6 +89,7 @@ export function webBuildIsCurrent(
   if (!fs.existsSync(path.join(distDir, serviceWorkerFileName))) return false;
   if (JSON.stringify(stamp.settings) !== JSON.stringify(settings)) return false;
   if (stamp.precompressed !== true) return false;
+  if (JSON.stringify(stamp.buildEnv) !== JSON.stringify(productionBuildEnv)) return false;
   const newestSource = Math.max(
     ...sourcePaths.map((entry) => newestChange(path.join(projectRoot, entry))),
   );
@@ -123,7 +133,11 @@ async function buildWebExport(
   await precompressExport(distDir);
   fs.writeFileSync(
     path.join(distDir, stampFileName),
-    JSON.stringify({ settings, precompressed: true } satisfies Stamp, null, 2),
+    JSON.stringify(
+      { settings, precompressed: true, buildEnv: productionBuildEnv } satisfies Stamp,
+      null,
+      2,
+    ),
   );
 }
 

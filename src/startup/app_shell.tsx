@@ -3,12 +3,14 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { BlurTargetView } from 'expo-blur';
 import { useEffect, useRef } from 'react';
 import { type View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from '../hompage';
 import { navigationRef, replaceStackWith, type RootStackParamList } from '../navigation';
 import { navigationLinking } from '../platform/navigation_linking';
 import { ResultTitle } from '../excuse/result_title';
 import { keepAppForOffline } from '../platform/offline_start';
+import { initialSafeAreaMetrics } from '../platform/safe_area_metrics';
 import { ResutScreen } from '../result_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import type { AppServices } from './app_services';
@@ -40,8 +42,10 @@ export function AppShell({ startUp, services }: AppShellProps) {
   const blurTarget = useRef<View>(null);
   // In the second script: the first one, which draws the splash, stays as small as it is.
   useEffect(() => keepAppForOffline(), []);
+  // Here rather than around the splash: the splash needs no insets, and the first script stays
+  // without the provider.
   return (
-    <>
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
       <BlurTargetView ref={blurTarget} style={shellStyles.app}>
         <NavigationContainer
           ref={navigationRef}
@@ -92,6 +96,6 @@ export function AppShell({ startUp, services }: AppShellProps) {
         </NavigationContainer>
       </BlurTargetView>
       <SnackbarHost blurTarget={blurTarget} />
-    </>
+    </SafeAreaProvider>
   );
 }

@@ -1,18 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { materialGreen, primaryColor } from '../constant';
 import { appFont } from '../theme/typography';
 import { WifiOffIcon } from '../widgets/icons';
+import { RetryButton } from './retry_button';
+import { SplashFrame } from './splash_frame';
 import type { StartUpFlow } from './start_up_flow';
 
 export const splashLogo = require('../../assets/logo_nobg.png');
@@ -27,58 +19,38 @@ export function SplashView({ startUp }: { startUp: StartUpFlow }) {
   useEffect(() => startUp.start(), [startUp]);
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.column}>
-        <Image
-          source={splashLogo}
-          accessibilityIgnoresInvertColors
-          style={[styles.logo, { width: logoSize, height: logoSize }]}
-        />
-        <View style={styles.gap} />
-        <Text style={styles.title}>Fibbly</Text>
-        {connectionResult === 'none' ? (
-          <>
-            <View style={styles.offlineRow}>
-              <WifiOffIcon color="white" size={20} />
-              <View style={styles.gap} />
-              <Text style={styles.offlineTitle}>No Internet Connection</Text>
-            </View>
+    <SplashFrame>
+      <Image
+        source={splashLogo}
+        accessibilityIgnoresInvertColors
+        style={[styles.logo, { width: logoSize, height: logoSize }]}
+      />
+      <View style={styles.gap} />
+      <Text style={styles.title}>Fibbly</Text>
+      {connectionResult === 'none' ? (
+        <>
+          <View style={styles.offlineRow}>
+            <WifiOffIcon color="white" size={20} />
             <View style={styles.gap} />
-            <Text style={styles.offlineText}>
-              Please check your internet connection and try again.
-            </Text>
-            <View style={styles.gap} />
-            <Pressable
-              accessibilityRole="button"
-              android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
-              onPress={() => startUp.retry()}
-              style={styles.retryButton}
-            >
-              <Text style={styles.retryText}>Retry</Text>
-            </Pressable>
-          </>
-        ) : null}
-      </ScrollView>
-    </SafeAreaView>
+            <Text style={styles.offlineTitle}>No Internet Connection</Text>
+          </View>
+          <View style={styles.gap} />
+          <Text style={styles.offlineText}>
+            Please check your internet connection and try again.
+          </Text>
+          <View style={styles.gap} />
+          <RetryButton onPress={() => startUp.retry()} />
+        </>
+      ) : null}
+    </SplashFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: primaryColor },
-  // Centred in the window, and scrolling where the window is too short (a phone held sideways).
-  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   logo: { borderRadius: 3000, tintColor: 'white' },
   gap: { width: 20, height: 20 },
   title: { ...appFont, color: 'white', fontSize: 20, fontWeight: '700' },
   offlineRow: { flexDirection: 'row', alignItems: 'center' },
   offlineTitle: { ...appFont, color: 'white', fontSize: 15 },
   offlineText: { ...appFont, color: 'white', fontSize: 12, textAlign: 'center' },
-  retryButton: {
-    margin: 8,
-    backgroundColor: materialGreen,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  retryText: { ...appFont, color: 'white', fontSize: 14 },
 });

@@ -1,12 +1,10 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadAppFont } from '../platform/app_font';
-import { initialSafeAreaMetrics } from '../platform/safe_area_metrics';
+import { setLightStatusBar } from '../platform/status_bar';
 import { startNotificationService, startPushMessaging } from '../push/push_start_up';
 import { mountRoot, RootHost } from './root_host';
 import { shellStyles } from './shell_styles';
@@ -34,9 +32,7 @@ export function MyApp({ startUp }: { startUp: StartUpFlow }) {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
-        <StartUp startUp={startUp} />
-      </SafeAreaProvider>
+      <StartUp startUp={startUp} />
     </GestureRoot>
   );
 }
@@ -44,7 +40,7 @@ export function MyApp({ startUp }: { startUp: StartUpFlow }) {
 export async function main(): Promise<void> {
   registerRootComponent(RootHost);
   void SplashScreen.preventAutoHideAsync();
-  setStatusBarStyle('light');
+  setLightStatusBar();
   await startPushMessaging();
   await startNotificationService();
   await loadAppFont();
