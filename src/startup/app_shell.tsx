@@ -29,6 +29,7 @@ import { SnackbarHost } from '../snackbar/snackbar_host';
 const Stack = createStackNavigator<RootStackParamList>();
 
 const timed = { animation: 'timing', config: { duration: 300 } } as const;
+const instant = { animation: 'timing', config: { duration: 0 } } as const;
 
 const screenOptions: StackNavigationOptions = {
   animation: 'default',
@@ -72,8 +73,10 @@ export function AppShell({ startUp, services }: AppShellProps) {
           >
             <Stack.Screen
               name="SplashScreen"
-              options={{ headerShown: false }}
-              // The first screen is in place from the start: it has no slide to wait for.
+              // The first screen is in place from the start: it has no slide to wait for, nor a
+              // slide of its own from where it already is, which would render it in every frame
+              // while home is being made behind it.
+              options={{ headerShown: false, transitionSpec: { open: instant, close: instant } }}
               layout={({ children }) => children}
             >
               {() => <SplashScreen startUp={startUp} />}

@@ -1,9 +1,6 @@
-import { Activity } from 'react';
-
 import type { HeldRenderProps } from './held_render.types';
 
-// Rendered ahead, hidden and with none of its effects run, until it is shown; then the same tree
-// is revealed and its effects start, without a render of its own.
-export function HeldRender({ shown, children }: HeldRenderProps) {
-  return <Activity mode={shown ? 'visible' : 'hidden'}>{children}</Activity>;
+// On the device a screen made ahead is kept off the screen by the stack itself.
+export function HeldRender({ children }: HeldRenderProps) {
+  return children;
 }

@@ -1,13 +1,11 @@
-import { Activity, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import type { HeldRenderProps } from './held_render.types';
 
-// Rendered ahead, hidden and with none of its effects run, until it is shown; then the same tree
-// is revealed and its effects start, without a render of its own. Until then its elements stay
-// out of the page, so nothing finds them there, by text or by tab; shown, they move in here and
-// fill this place as a view would.
+// Rendered ahead and kept out of the page until it is shown, so that nothing finds it there, by
+// text or by tab; shown, the same elements move in here, laid out as a view filling this place.
 export function HeldRender({ shown, children }: HeldRenderProps) {
   const [page] = useState(() => {
     const element = document.createElement('div');
@@ -26,7 +24,7 @@ export function HeldRender({ shown, children }: HeldRenderProps) {
 
   return (
     <View ref={place} style={styles.place}>
-      <Activity mode={shown ? 'visible' : 'hidden'}>{createPortal(children, page)}</Activity>
+      {createPortal(children, page)}
     </View>
   );
 }
