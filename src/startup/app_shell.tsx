@@ -73,9 +73,8 @@ export function AppShell({ startUp, services }: AppShellProps) {
           >
             <Stack.Screen
               name="SplashScreen"
-              // The first screen is in place from the start: it has no slide to wait for, nor a
-              // slide of its own from where it already is, which would render it in every frame
-              // while home is being made behind it.
+              // The first screen is in place from the start: it has no slide to wait for, nor one
+              // of its own from where it already is, which would render it again in every frame.
               options={{ headerShown: false, transitionSpec: { open: instant, close: instant } }}
               layout={({ children }) => children}
             >
