@@ -3,14 +3,25 @@ import type { Page } from '@playwright/test';
 import { reportOnlineAtStart } from './connection';
 import { expect, test } from './person';
 
-// The stack and its splash have taken over from the splash drawn on its own: home is then made
-// behind the splash.
-async function stackIn(page: Page) {
-  const title = page.getByText('Fibbly', { exact: true });
-  await expect(title).toBeVisible({ timeout: 20_000 });
-  const first = await title.elementHandle();
-  await expect.poll(() => first?.evaluate((node) => node.isConnected)).toBe(false);
-  await expect(title).toBeVisible();
+const shellScript = (url: URL) =>
+  /\/_expo\/static\/js\/web\/app_shell-[^/]*\.js$/.test(url.pathname);
+
+// Holds the file with the navigator and the screens until the test lets it through.
+async function holdShell(page: Page) {
+  let requested = () => {};
+  const request = new Promise<void>((resolve) => {
+    requested = resolve;
+  });
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(shellScript, async (route) => {
+    requested();
+    await released;
+    await route.continue();
+  });
+  return { request, release };
 }
 
 test('while the splash waits, the home made behind it is found by nothing and takes no keys', async ({
@@ -18,12 +29,20 @@ test('while the splash waits, the home made behind it is found by nothing and ta
   person,
 }) => {
   // Online, with the page's timers held before the wait can end.
+  const shell = await holdShell(page);
   await page.clock.install();
   await reportOnlineAtStart(page, true);
-  await page.goto('/');
-  await expect(page.getByText('Fibbly', { exact: true })).toBeVisible({ timeout: 20_000 });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  await stackIn(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await shell.request;
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  const title = page.getByText('Fibbly', { exact: true });
+  await expect(title).toBeVisible();
+  const drawnAlone = await title.elementHandle();
+  // The stack and its splash take over from the splash drawn on its own, and home is made
+  // behind them.
+  shell.release();
+  await expect.poll(() => drawnAlone?.evaluate((node) => node.isConnected)).toBe(false);
+  await expect(title).toBeVisible();
 
   await expect(person.personField).toHaveCount(0);
   await expect(page.getByText('Fibbly Maker')).toHaveCount(0);
