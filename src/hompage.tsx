@@ -9,7 +9,6 @@ import { useExcuseSession } from './excuse/use_excuse_session';
 import { MenuButton } from './side_menu/menu_button';
 import { moreApps, rateUs, shareApp } from './side_menu/side_menu_actions';
 import { SideMenuDrawer } from './side_menu/side_menu_drawer';
-import { usePackageInfo } from './side_menu/use_package_info';
 import { usePrivacySettings } from './side_menu/use_privacy_settings';
 import { useSideMenu } from './side_menu/use_side_menu';
 import type { AppServices } from './startup/app_services';
@@ -17,6 +16,7 @@ import { InertView } from './widgets/inert_view';
 import { KeyboardDismissArea } from './widgets/keyboard_dismiss_area';
 import { LoadingOverlay } from './widgets/loading_overlay';
 import { ReadableColumn } from './widgets/readable_column';
+import { useScreenShown } from './widgets/screen_shown';
 import { TopBar } from './widgets/top_bar';
 
 const menuActions = { shareApp, moreApps, rateUs };
@@ -26,13 +26,17 @@ export function HomePage({ services }: { services: AppServices }) {
   const [messupController, setMessupController] = useState('');
   const [professionalism, setProfessionalism] = useState(100.0);
   const { isRunning, make } = useExcuseSession();
-  // Started in this order, none awaited: the menu's app information, the store's update check,
-  // and the app-open ad's consent step and lifecycle events.
-  const packageInfo = usePackageInfo(services.readAppInfo);
-  useEffect(() => void services.checkForUpdate(), [services]);
+  // Started in this order once the screen is shown, none awaited: the menu's app information (in
+  // the drawer, whose effects come first), the store's update check, and the app-open ad's
+  // consent step and lifecycle events.
+  const screen = useScreenShown();
+  useEffect(() => screen.whenShown(() => void services.checkForUpdate()), [screen, services]);
   useAppOpenAd(services.adGate, services.consent);
   const sideMenu = useSideMenu(services.adGate);
-  useEffect(() => services.requestNotificationPermission(), [services]);
+  useEffect(
+    () => screen.whenShown(() => services.requestNotificationPermission()),
+    [screen, services],
+  );
   const privacySettings = usePrivacySettings(services.consent);
   const menuButton = useRef<View>(null);
 
@@ -44,7 +48,7 @@ export function HomePage({ services }: { services: AppServices }) {
     <SideMenuDrawer
       menu={sideMenu}
       actions={menuActions}
-      packageInfo={packageInfo}
+      readAppInfo={services.readAppInfo}
       privacySettings={privacySettings}
       swipeEnabled={!isRunning}
       opener={menuButton}

@@ -2,6 +2,10 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type Route,
+  type StackNavigationState,
 } from '@react-navigation/native';
 
 import { closeSnackbar } from './snackbar/snackbar_store';
@@ -57,11 +61,56 @@ export function pushScreen(screen: ScreenBuilder): Promise<void> {
   });
 }
 
+// Rendered ahead, behind the current screen, so that opening it later has little left to do.
+export function preloadScreen(screen: ScreenBuilder): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.preload(screen.name, screen.params));
+}
+
+function isStack(state: NavigationState | undefined): state is StackNavigationState<ParamListBase> {
+  return state?.type === 'stack';
+}
+
+// A route as a reset keeps it: the same key, so its screen stays as it is.
+const kept = ({ key, name, params }: Route<string>) => ({ key, name, params });
+
 export function replaceStackWith(screen: ScreenBuilder): void {
   if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const preloaded = isStack(state)
+    ? state.preloadedRoutes.find((route) => route.name === screen.name)
+    : undefined;
+  if (!isStack(state) || preloaded === undefined) {
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: screen.name, params: screen.params }] }),
+    );
+    return;
+  }
+  // The preloaded screen itself slides in over the stack, which stays under it until it is in
+  // place (dropScreensBelow). A reset, not a push: the browser's history keeps its one entry.
   navigationRef.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: screen.name, params: screen.params }] }),
+    CommonActions.reset({
+      index: state.routes.length,
+      routes: [...state.routes.map(kept), { ...kept(preloaded), params: screen.params }],
+    }),
   );
+}
+
+function routeKeys(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.key) ?? [];
+}
+
+// Whether other screens still lie under this one.
+export function hasScreensBelow(routeKey: string): boolean {
+  return routeKeys().indexOf(routeKey) > 0;
+}
+
+// The screen that came in over the stack stands alone once it is in place.
+export function dropScreensBelow(routeKey: string): void {
+  if (!navigationRef.isReady()) return;
+  const route = navigationRef.getCurrentRoute();
+  if (route?.key !== routeKey || !hasScreensBelow(routeKey)) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [kept(route)] }));
 }
 
 export function goBack(): void {

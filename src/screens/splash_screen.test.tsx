@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { registrationTimeoutMs } from '../constant';
@@ -16,7 +15,6 @@ import {
 import { offline, onWifi } from '../test_support/netinfo_states';
 import { getDevicePushTokenAsync, nativeDevicePushToken } from '../test_support/notifications_fake';
 import { SplashScreen } from './splash_screen';
-import { createAppServices } from '../startup/app_services';
 import { SplashView } from '../startup/splash_view';
 import { createStartUpFlow, type StartUpFlow } from '../startup/start_up_flow';
 
@@ -24,16 +22,13 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 // The app's stack, as the shell builds it, with a stand-in for the home screen.
 function App({ startUp }: { startUp: StartUpFlow }) {
-  const [services] = useState(createAppServices);
   return (
     <NavigationContainer
       ref={navigationRef}
       onReady={() => startUp.attachStack(() => replaceStackWith({ name: 'HomePage' }))}
     >
       <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="SplashScreen">
-          {() => <SplashScreen startUp={startUp} services={services} />}
-        </Stack.Screen>
+        <Stack.Screen name="SplashScreen">{() => <SplashScreen startUp={startUp} />}</Stack.Screen>
         <Stack.Screen name="HomePage">{() => <Text>home screen</Text>}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>

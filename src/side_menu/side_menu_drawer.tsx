@@ -2,17 +2,18 @@ import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
 import { primaryColor } from '../constant';
-import type { PackageInfo } from '../platform/app_info.types';
+import type { ReadAppInfo } from '../platform/app_info.types';
 import { moveFocusTo } from '../platform/focus';
 import { DrawerView } from './drawer_view';
 import type { SideMenuControl } from './use_side_menu';
 import { InertView } from '../widgets/inert_view';
 import { SideMenu, type SideMenuActions } from './side_menu';
+import { usePackageInfo } from './use_package_info';
 
 type Props = {
   menu: SideMenuControl;
   actions: SideMenuActions;
-  packageInfo: PackageInfo | null;
+  readAppInfo: ReadAppInfo;
   privacySettings: (() => void) | null;
   swipeEnabled: boolean;
   // Where focus goes back to when the menu closes: the button that opened it.
@@ -23,12 +24,14 @@ type Props = {
 export function SideMenuDrawer({
   menu,
   actions,
-  packageInfo,
+  readAppInfo,
   privacySettings,
   swipeEnabled,
   opener,
   children,
 }: Props) {
+  // Read here, so that its answer renders the menu alone and not the screen inside the drawer.
+  const packageInfo = usePackageInfo(readAppInfo);
   const firstEntry = useRef<View>(null);
   const wasOpen = useRef(false);
 

@@ -5,8 +5,14 @@ import { useEffect, useRef } from 'react';
 import { type View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomePage } from '../hompage';
-import { navigationRef, replaceStackWith, type RootStackParamList } from '../navigation';
+import {
+  dropScreensBelow,
+  hasScreensBelow,
+  navigationRef,
+  preloadScreen,
+  replaceStackWith,
+  type RootStackParamList,
+} from '../navigation';
 import { navigationLinking } from '../platform/navigation_linking';
 import { ResultTitle } from '../excuse/result_title';
 import { keepAppForOffline } from '../platform/offline_start';
@@ -14,6 +20,7 @@ import { initialSafeAreaMetrics } from '../platform/safe_area_metrics';
 import { ResutScreen } from '../result_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import type { AppServices } from './app_services';
+import { HomeEntry } from './home_entry';
 import { shellStyles } from './shell_styles';
 import { SlideGuard, SlideTracker } from './slide_guard';
 import type { StartUpFlow } from './start_up_flow';
@@ -24,6 +31,7 @@ import { SnackbarHost } from '../snackbar/snackbar_host';
 const Stack = createStackNavigator<RootStackParamList>();
 
 const timed = { animation: 'timing', config: { duration: 300 } } as const;
+const instant = { animation: 'timing', config: { duration: 0 } } as const;
 
 const screenOptions: StackNavigationOptions = {
   animation: 'default',
@@ -52,7 +60,11 @@ export function AppShell({ startUp, services }: AppShellProps) {
           theme={appTheme()}
           linking={navigationLinking}
           documentTitle={{ formatter: () => 'Fibbly' }}
-          onReady={() => startUp.attachStack(() => replaceStackWith({ name: 'HomePage' }))}
+          onReady={() => {
+            // Made while the splash waits, so that only its slide is left when the wait ends.
+            preloadScreen({ name: 'HomePage' });
+            startUp.attachStack(() => replaceStackWith({ name: 'HomePage' }));
+          }}
         >
           <Stack.Navigator
             initialRouteName="SplashScreen"
@@ -65,17 +77,28 @@ export function AppShell({ startUp, services }: AppShellProps) {
           >
             <Stack.Screen
               name="SplashScreen"
-              options={{ headerShown: false }}
-              // The first screen is in place from the start: it has no slide to wait for.
+              // The first screen is in place from the start: it has no slide to wait for, nor one
+              // of its own from where it already is, which would render it again in every frame.
+              options={{ headerShown: false, transitionSpec: { open: instant, close: instant } }}
               layout={({ children }) => children}
             >
-              {() => <SplashScreen startUp={startUp} services={services} />}
+              {() => <SplashScreen startUp={startUp} />}
             </Stack.Screen>
             <Stack.Screen
               name="HomePage"
               options={{ headerShown: false, animation: 'slide_from_right' }}
+              listeners={({ route }) => ({
+                // The splash stays under home while it slides in, and goes once it is in place;
+                // a back action on the way would uncover it.
+                transitionEnd: ({ data }) => {
+                  if (!data.closing) dropScreensBelow(route.key);
+                },
+                beforeRemove: (event) => {
+                  if (hasScreensBelow(route.key)) event.preventDefault();
+                },
+              })}
             >
-              {() => <HomePage services={services} />}
+              {() => <HomeEntry services={services} />}
             </Stack.Screen>
             <Stack.Screen
               name="ResutScreen"

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../navigation';
 import { useStoreValue } from '../widgets/use_store_value';
 import { slidingScreens } from './sliding_screens';
+import { useShownOnce } from './use_shown_once';
 
 type SlideTrackerProps = {
   routeKey: string;
@@ -16,10 +17,13 @@ type SlideTrackerProps = {
 // frame it is drawn in: its first slide starts a frame or two later, and a press in between
 // would land on it all the same.
 export function SlideTracker({ routeKey, navigation, children }: SlideTrackerProps) {
+  // A screen preloaded behind the current one is drawn only once it comes to the front.
+  const shown = useShownOnce();
   useLayoutEffect(() => {
+    if (!shown) return;
     slidingScreens.start(routeKey);
     return () => slidingScreens.end(routeKey);
-  }, [routeKey]);
+  }, [routeKey, shown]);
 
   useLayoutEffect(() => {
     const stopStart = navigation.addListener('transitionStart', () =>
