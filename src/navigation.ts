@@ -1,6 +1,9 @@
 import {
   CommonActions,
+  type NavigationState,
+  type ParamListBase,
   StackActions,
+  type StackNavigationState,
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
@@ -55,6 +58,32 @@ export function pushScreen(screen: ScreenBuilder): Promise<void> {
     });
     navigationRef.dispatch(StackActions.push(screen.name, screen.params));
   });
+}
+
+function isStack(state: NavigationState | undefined): state is StackNavigationState<ParamListBase> {
+  return state?.type === 'stack';
+}
+
+// Renders a screen ahead of its push, hidden and unfocused, so that the push only has to show it
+// with the settings it brings. One of each name waits at a time.
+export function preloadScreen(screen: ScreenBuilder): void {
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.getCurrentRoute()?.name === screen.name) return;
+  const state = navigationRef.getRootState();
+  if (isStack(state) && state.preloadedRoutes.some((route) => route.name === screen.name)) return;
+  navigationRef.dispatch(CommonActions.preload(screen.name, screen.params));
+}
+
+// Drops a screen rendered ahead that is not going to be pushed after all.
+export function dropPreloaded(name: ScreenName): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!isStack(state) || !state.preloadedRoutes.some((route) => route.name === name)) return;
+  const rest: StackNavigationState<ParamListBase> = {
+    ...state,
+    preloadedRoutes: state.preloadedRoutes.filter((route) => route.name !== name),
+  };
+  navigationRef.dispatch(CommonActions.reset(rest));
 }
 
 export function replaceStackWith(screen: ScreenBuilder): void {

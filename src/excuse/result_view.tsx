@@ -12,8 +12,16 @@ import { copyToClipboard, shareExcuse } from './result_actions';
 import { ResultActionsRow } from './result_actions_row';
 import { useExcuseSession } from './use_excuse_session';
 
-export function ResultView({ personName, excuseTitle }: RootStackParamList['ResutScreen']) {
-  const { answer, isRunning, again } = useExcuseSession();
+type Props = RootStackParamList['ResutScreen'] & {
+  // False while the screen waits hidden, rendered ahead of its push.
+  shown: boolean;
+};
+
+export function ResultView({ personName, excuseTitle, shown }: Props) {
+  const session = useExcuseSession();
+  const { answer, again } = session;
+  // A request sent while the screen waited hidden was the form's, under the form's own overlay.
+  const isRunning = shown && session.isRunning;
   const generation = answer?.generation ?? '';
   const targetsGeneration = answer?.targetsGeneration ?? '';
   const tryAnother = useRef<View>(null);

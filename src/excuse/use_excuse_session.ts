@@ -7,6 +7,7 @@ import { useStoreValue } from '../widgets/use_store_value';
 import { askToFillAllFields, type ExcuseForm, excuseRequestFor } from './excuse_form';
 import { excuseSession } from './excuse_session';
 import { GenerationError } from './generation_exchange';
+import { dropResult } from './result_ahead';
 
 // A refusal is explained where the person can do something about it; otherwise trying again
 // is all there is to say.
@@ -39,10 +40,14 @@ export function useExcuseSession() {
       if (!(await excuseSession.make(request))) return;
     } catch (error) {
       reportIgnored('The excuse could not be made', error);
+      dropResult();
       if (shown.current) sayGenerationFailed(error);
       return;
     }
-    if (!shown.current) return;
+    if (!shown.current) {
+      dropResult();
+      return;
+    }
     // A message about the form, from a tap before this one, has nothing to say about the result.
     closeSnackbar();
     await pushScreen({

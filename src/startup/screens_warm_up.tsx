@@ -14,7 +14,7 @@ export function ScreensWarmUp({ services }: { services: AppServices }) {
   return (
     <HiddenRender>
       <HomePage services={services} />
-      <ResultView personName="" excuseTitle="" />
+      <ResultView personName="" excuseTitle="" shown={false} />
     </HiddenRender>
   );
 }

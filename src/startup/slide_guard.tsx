@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { type ReactElement, useLayoutEffect } from 'react';
+import { type ReactElement, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
@@ -13,13 +13,17 @@ type SlideTrackerProps = {
 };
 
 // Follows one screen's slides by the stack's own events. A new screen counts as sliding from the
-// frame it is drawn in: its first slide starts a frame or two later, and a press in between
-// would land on it all the same.
+// frame it is first drawn in on top: its first slide starts a frame or two later, and a press in
+// between would land on it all the same. One rendered ahead, hidden, does not slide yet.
 export function SlideTracker({ routeKey, navigation, children }: SlideTrackerProps) {
+  const shown = navigation.isFocused();
+  const counted = useRef(false);
   useLayoutEffect(() => {
+    if (!shown || counted.current) return;
+    counted.current = true;
     slidingScreens.start(routeKey);
-    return () => slidingScreens.end(routeKey);
-  }, [routeKey]);
+  }, [routeKey, shown]);
+  useLayoutEffect(() => () => slidingScreens.end(routeKey), [routeKey]);
 
   useLayoutEffect(() => {
     const stopStart = navigation.addListener('transitionStart', () =>

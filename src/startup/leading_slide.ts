@@ -1,0 +1,78 @@
+import type {
+  StackCardInterpolationProps,
+  StackNavigationProp,
+  StackCardStyleInterpolator,
+  StackHeaderInterpolationProps,
+  StackHeaderStyleInterpolator,
+} from '@react-navigation/stack';
+import { useLayoutEffect, useRef } from 'react';
+import { Animated } from 'react-native';
+
+import type { RootStackParamList } from '../navigation';
+import { useNativeDriver } from '../platform/animation';
+
+// Every slide of the stack, both ways.
+export const slideTiming = { animation: 'timing', config: { duration: 300 } } as const;
+
+type Progress = StackCardInterpolationProps['current'];
+
+// The stack starts a new card's slide two animation frames after it has drawn the card. This
+// clock starts the same slide in the frame that draws it; the stack's own progress, which runs the
+// same course a little later, takes over once it catches up, and alone drives the way back.
+const lead = new Animated.Value(0);
+
+function ahead({ progress }: Progress): Progress {
+  const behind = Animated.subtract(lead, progress).interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    extrapolateLeft: 'clamp',
+  });
+  return { progress: Animated.add(progress, behind) };
+}
+
+export function leadingCard(style: StackCardStyleInterpolator): StackCardStyleInterpolator {
+  return (props: StackCardInterpolationProps) =>
+    style({ ...props, current: ahead(props.current), next: props.next && ahead(props.next) });
+}
+
+export function leadingHeader(style: StackHeaderStyleInterpolator): StackHeaderStyleInterpolator {
+  return (props: StackHeaderInterpolationProps) =>
+    style({ ...props, current: ahead(props.current), next: props.next && ahead(props.next) });
+}
+
+function stopLead(): void {
+  lead.stopAnimation();
+  lead.setValue(0);
+}
+
+// Starts the lead in the commit that first shows the screen, whether it was pushed fresh or
+// rendered ahead; hands over to the stack once its slide has ended or turned back.
+export function useLeadingSlide(
+  navigation: StackNavigationProp<RootStackParamList>,
+  shown: boolean,
+): void {
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (!shown || started.current) return;
+    started.current = true;
+    lead.setValue(0);
+    Animated.timing(lead, {
+      ...slideTiming.config,
+      toValue: 1,
+      useNativeDriver,
+      isInteraction: false,
+    }).start();
+  }, [shown]);
+
+  useLayoutEffect(() => {
+    const stopEnd = navigation.addListener('transitionEnd', stopLead);
+    const stopStart = navigation.addListener('transitionStart', ({ data }) => {
+      if (data.closing) stopLead();
+    });
+    return () => {
+      stopEnd();
+      stopStart();
+      stopLead();
+    };
+  }, [navigation]);
+}
