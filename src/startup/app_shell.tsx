@@ -17,7 +17,7 @@ import { ResutScreen } from '../result_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import type { AppServices } from './app_services';
 import { shellStyles } from './shell_styles';
-import { leadingCard, leadingHeader, slideTiming } from './leading_slide';
+import { LeadingSlide, leadingCard, leadingHeader, slideTiming } from './leading_slide';
 import { SlideGuard, SlideTracker } from './slide_guard';
 import type { StartUpFlow } from './start_up_flow';
 import { appTheme } from '../theme/theme';
@@ -79,6 +79,13 @@ export function AppShell({ startUp, services }: AppShellProps) {
             <Stack.Screen
               name="ResutScreen"
               component={ResutScreen}
+              layout={({ route, navigation, children }) => (
+                <LeadingSlide navigation={navigation}>
+                  <SlideTracker routeKey={route.key} navigation={navigation}>
+                    {children}
+                  </SlideTracker>
+                </LeadingSlide>
+              )}
               options={{
                 title: 'AI Generated Response',
                 headerTitle: (props) => <ResultTitle {...props} />,

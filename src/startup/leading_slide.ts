@@ -5,7 +5,7 @@ import type {
   StackHeaderInterpolationProps,
   StackHeaderStyleInterpolator,
 } from '@react-navigation/stack';
-import { useLayoutEffect, useRef } from 'react';
+import { type ReactElement, useLayoutEffect, useRef } from 'react';
 import { Animated } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
@@ -45,12 +45,16 @@ function stopLead(): void {
   lead.setValue(0);
 }
 
-// Starts the lead in the commit that first shows the screen, whether it was pushed fresh or
-// rendered ahead; hands over to the stack once its slide has ended or turned back.
-export function useLeadingSlide(
-  navigation: StackNavigationProp<RootStackParamList>,
-  shown: boolean,
-): void {
+type LeadingSlideProps = {
+  navigation: StackNavigationProp<RootStackParamList>;
+  children: ReactElement;
+};
+
+// Around the screen's card, which renders again in the very commit that first shows it, whether
+// it was pushed fresh or rendered ahead; the lead starts there and hands over to the stack once
+// the slide has ended or turned back.
+export function LeadingSlide({ navigation, children }: LeadingSlideProps) {
+  const shown = navigation.isFocused();
   const started = useRef(false);
   useLayoutEffect(() => {
     if (!shown || started.current) return;
@@ -72,7 +76,10 @@ export function useLeadingSlide(
     return () => {
       stopEnd();
       stopStart();
-      stopLead();
     };
   }, [navigation]);
+
+  useLayoutEffect(() => stopLead, []);
+
+  return children;
 }
