@@ -21,6 +21,7 @@ type Progress = StackCardInterpolationProps['current'];
 // same course a little later, takes over once it catches up, and alone drives the way back.
 const lead = new Animated.Value(0);
 
+// The greater of the two: the stack's progress, plus however far it is behind the lead.
 function ahead({ progress }: Progress): Progress {
   const behind = Animated.subtract(lead, progress).interpolate({
     inputRange: [0, 1],
