@@ -1,3 +1,8 @@
+import type {
+  NavigationState,
+  ParamListBase,
+  StackNavigationState,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { expectReported } from './test_support/console_guard';
@@ -205,5 +210,91 @@ describe('the excuse form', () => {
     expect(alert).toHaveTextContent(`Sorry${shown}`);
     expect(screen.queryByText('AI Generated Response')).toBeNull();
     expect(screen.getByLabelText('What did you mean up?')).toHaveDisplayValue('missed the meeting');
+  });
+});
+
+function isStack(state: NavigationState | undefined): state is StackNavigationState<ParamListBase> {
+  return state?.type === 'stack';
+}
+
+function screensOnShow() {
+  return navigation.navigationRef.getRootState()?.routes.map((route) => route.name);
+}
+
+function screensWaiting() {
+  const state = navigation.navigationRef.getRootState();
+  return isStack(state) ? state.preloadedRoutes.map((route) => route.name) : [];
+}
+
+describe('the result screen drawn while the form is written', () => {
+  it('waits hidden, then shows the answer of the request that opens it', async () => {
+    const button = await openHome();
+    await fill('Anna', 'missed the meeting');
+    expect(screensWaiting()).toEqual(['ResutScreen']);
+    expect(screensOnShow()).toEqual(['HomePage']);
+    await fireEvent.press(button);
+    expect(await screen.findByText('Sorry I missed it')).toBeOnTheScreen();
+    expect(screensOnShow()).toEqual(['HomePage', 'ResutScreen']);
+    expect(screensWaiting()).toEqual([]);
+
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(screen.queryByText('Sorry I missed it')).toBeNull());
+    answerWithExcuse('My train was cancelled', 'Happens to all of us');
+    await fill('Ben', 'forgot the report');
+    // The screen waiting now was drawn with the first answer, the last one in.
+    expect(screensWaiting()).toEqual(['ResutScreen']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Make an excuse' }));
+    expect(await screen.findByText('My train was cancelled')).toBeOnTheScreen();
+    expect(screen.getByText('forgot the report')).toBeOnTheScreen();
+    expect(screen.queryByText('Sorry I missed it')).toBeNull();
+    expect(screen.queryByText('missed the meeting')).toBeNull();
+  });
+
+  it('takes the focus only once it has slid in, to its title', async () => {
+    const button = await openHome();
+    await fill('Anna', 'missed the meeting');
+    const focusMoves = jest.spyOn(jest.requireActual('./platform/focus'), 'moveFocusTo');
+    await fireEvent.press(button);
+    expect(await screen.findByText('Sorry I missed it')).toBeOnTheScreen();
+    await waitFor(() => expect(focusMoves).toHaveBeenCalled());
+    // The slide has ended; nothing else takes the focus after it.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    });
+    expect(focusMoves).toHaveBeenCalledTimes(1);
+    focusMoves.mockRestore();
+  });
+
+  it('opens the result with no screen waiting, as after Back with the form unchanged', async () => {
+    const button = await openHome();
+    await fill('Anna', 'missed the meeting');
+    await fireEvent.press(button);
+    expect(await screen.findByText('Sorry I missed it')).toBeOnTheScreen();
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(screen.queryByText('Sorry I missed it')).toBeNull());
+    expect(screensWaiting()).toEqual([]);
+    answerWithExcuse('My train was cancelled', 'Happens to all of us');
+    await fireEvent.press(screen.getByRole('button', { name: 'Make an excuse' }));
+    expect(await screen.findByText('My train was cancelled')).toBeOnTheScreen();
+    expect(screensOnShow()).toEqual(['HomePage', 'ResutScreen']);
+  });
+
+  it('is dropped when the request fails, and Back from the form goes nowhere', async () => {
+    expectReported('The excuse could not be made');
+    peer.answerWith((_, response) => {
+      response.writeHead(500, { 'Content-Type': 'application/json' });
+      response.end('[{"error":{"json":{"message":"down"}}}]');
+    });
+    const button = await openHome();
+    await fill('Anna', 'missed the meeting');
+    expect(screensWaiting()).toEqual(['ResutScreen']);
+    await fireEvent.press(button);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      /Sorry\s*Could not make an excuse\. Please try again\./,
+    );
+    expect(screensWaiting()).toEqual([]);
+    expect(screensOnShow()).toEqual(['HomePage']);
+    await act(async () => navigation.goBack());
+    expect(screensOnShow()).toEqual(['HomePage']);
   });
 });

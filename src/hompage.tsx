@@ -1,31 +1,35 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppOpenAd } from './ads/use_app_open_ad';
 import { primaryColor, primaryColor2 } from './constant';
 import { ExcuseFormCard } from './excuse/excuse_form_card';
-import { useExcuseSession } from './excuse/use_excuse_session';
+import { useMakeExcuse } from './excuse/use_excuse_session';
+import { InertWhileRunning, OverlayWhileRunning, useExcuseRunning } from './excuse/while_running';
 import { MenuButton } from './side_menu/menu_button';
 import { moreApps, rateUs, shareApp } from './side_menu/side_menu_actions';
 import { SideMenuDrawer } from './side_menu/side_menu_drawer';
 import { usePrivacySettings } from './side_menu/use_privacy_settings';
 import { useSideMenu } from './side_menu/use_side_menu';
 import type { AppServices } from './startup/app_services';
-import { InertView } from './widgets/inert_view';
 import { KeyboardDismissArea } from './widgets/keyboard_dismiss_area';
-import { LoadingOverlay } from './widgets/loading_overlay';
 import { ReadableColumn } from './widgets/readable_column';
 import { useScreenShown } from './widgets/screen_shown';
 import { TopBar } from './widgets/top_bar';
 
 const menuActions = { shareApp, moreApps, rateUs };
 
+// The menu does not open by a swipe while a request runs.
+function HomeDrawer(props: Omit<ComponentProps<typeof SideMenuDrawer>, 'swipeEnabled'>) {
+  return <SideMenuDrawer {...props} swipeEnabled={!useExcuseRunning()} />;
+}
+
 export function HomePage({ services }: { services: AppServices }) {
   const [targetController, setTargetController] = useState('');
   const [messupController, setMessupController] = useState('');
   const [professionalism, setProfessionalism] = useState(100.0);
-  const { isRunning, make } = useExcuseSession();
+  const make = useMakeExcuse();
   // Started in this order once the screen is shown, none awaited: the menu's app information (in
   // the drawer, whose effects come first), the store's update check, and the app-open ad's
   // consent step and lifecycle events.
@@ -45,19 +49,17 @@ export function HomePage({ services }: { services: AppServices }) {
   }
 
   return (
-    <SideMenuDrawer
+    <HomeDrawer
       menu={sideMenu}
       actions={menuActions}
       readAppInfo={services.readAppInfo}
       privacySettings={privacySettings}
-      swipeEnabled={!isRunning}
       opener={menuButton}
     >
       <KeyboardDismissArea>
         <View style={styles.screen}>
           <StatusBar style="light" />
-          {/* Nothing under the overlay takes focus or keys while a request runs. */}
-          <InertView inert={isRunning} style={styles.list}>
+          <InertWhileRunning style={styles.list}>
             <TopBar
               title="Fibbly"
               color={primaryColor2}
@@ -86,11 +88,11 @@ export function HomePage({ services }: { services: AppServices }) {
                 />
               </ReadableColumn>
             </ScrollView>
-          </InertView>
-          {isRunning ? <LoadingOverlay /> : null}
+          </InertWhileRunning>
+          <OverlayWhileRunning />
         </View>
       </KeyboardDismissArea>
-    </SideMenuDrawer>
+    </HomeDrawer>
   );
 }
 

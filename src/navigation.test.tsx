@@ -1,12 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import {
+  currentScreenName,
+  dropPreloaded,
   goBack,
   navigationRef,
+  preloadScreen,
   pushScreen,
   registerClosable,
   replaceStackWith,
@@ -15,10 +23,14 @@ import {
 import { closeSnackbar, currentSnackbar, showSnackbar } from './snackbar/snackbar_store';
 
 const Stack = createStackNavigator<RootStackParamList>();
+const opened: string[] = [];
 const closed: string[] = [];
 
 function Screen({ name }: { name: string }) {
-  useEffect(() => () => void closed.push(name), [name]);
+  useEffect(() => {
+    opened.push(name);
+    return () => void closed.push(name);
+  }, [name]);
   return <Text>{name} screen</Text>;
 }
 
@@ -35,12 +47,22 @@ async function renderStack() {
 }
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+function isStack(state: NavigationState | undefined): state is StackNavigationState<ParamListBase> {
+  return state?.type === 'stack';
+}
+
+function waitingNames() {
+  const state = navigationRef.getRootState();
+  return isStack(state) ? state.preloadedRoutes.map((route) => route.name) : [];
+}
 const result = {
   name: 'ResutScreen',
   params: { personName: 'Anna', excuseTitle: 'late' },
 } as const;
 
 beforeEach(() => {
+  opened.length = 0;
   closed.length = 0;
   closeSnackbar();
 });
@@ -122,5 +144,45 @@ describe('navigation', () => {
     await act(async () => goBack());
     expect(routeNames()).toEqual(['SplashScreen']);
     unregister();
+  });
+
+  it('renders a screen ahead, unfocused, and shows that same screen when it is pushed', async () => {
+    await renderStack();
+    await act(async () => replaceStackWith({ name: 'HomePage' }));
+    await act(async () => preloadScreen(result));
+    await act(async () => preloadScreen(result));
+    expect(opened).toEqual(['splash', 'home', 'result']);
+    expect(routeNames()).toEqual(['HomePage']);
+    expect(waitingNames()).toEqual(['ResutScreen']);
+    expect(currentScreenName()).toBe('HomePage');
+
+    await act(async () => {
+      void pushScreen(result);
+    });
+    expect(routeNames()).toEqual(['HomePage', 'ResutScreen']);
+    expect(waitingNames()).toEqual([]);
+    expect(opened).toEqual(['splash', 'home', 'result']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(result.params);
+  });
+
+  it('drops a screen rendered ahead, and Back from the screen below it still goes nowhere', async () => {
+    await renderStack();
+    await act(async () => replaceStackWith({ name: 'HomePage' }));
+    await act(async () => preloadScreen(result));
+    await act(async () => dropPreloaded('ResutScreen'));
+    expect(closed.sort()).toEqual(['result', 'splash']);
+    expect(waitingNames()).toEqual([]);
+    await act(async () => goBack());
+    expect(routeNames()).toEqual(['HomePage']);
+  });
+
+  it('renders nothing ahead for the screen already on top', async () => {
+    await renderStack();
+    await act(async () => {
+      void pushScreen(result);
+    });
+    await act(async () => preloadScreen(result));
+    expect(waitingNames()).toEqual([]);
+    expect(opened).toEqual(['splash', 'result']);
   });
 });

@@ -61,14 +61,30 @@ export function pushScreen(screen: ScreenBuilder): Promise<void> {
   });
 }
 
-// Rendered ahead, behind the current screen, so that opening it later has little left to do.
+function isStack(state: NavigationState | undefined): state is StackNavigationState<ParamListBase> {
+  return state?.type === 'stack';
+}
+
+// Renders a screen ahead of its push, hidden and unfocused, so that the push only has to show it
+// with the settings it brings. One of each name waits at a time.
 export function preloadScreen(screen: ScreenBuilder): void {
   if (!navigationRef.isReady()) return;
+  if (navigationRef.getCurrentRoute()?.name === screen.name) return;
+  const state = navigationRef.getRootState();
+  if (isStack(state) && state.preloadedRoutes.some((route) => route.name === screen.name)) return;
   navigationRef.dispatch(CommonActions.preload(screen.name, screen.params));
 }
 
-function isStack(state: NavigationState | undefined): state is StackNavigationState<ParamListBase> {
-  return state?.type === 'stack';
+// Drops a screen rendered ahead that is not going to be pushed after all.
+export function dropPreloaded(name: ScreenName): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!isStack(state) || !state.preloadedRoutes.some((route) => route.name === name)) return;
+  const rest: StackNavigationState<ParamListBase> = {
+    ...state,
+    preloadedRoutes: state.preloadedRoutes.filter((route) => route.name !== name),
+  };
+  navigationRef.dispatch(CommonActions.reset(rest));
 }
 
 // A route as a reset keeps it: the same key, so its screen stays as it is.

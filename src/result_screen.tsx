@@ -5,6 +5,6 @@ import type { RootStackParamList } from './navigation';
 
 type Props = StackScreenProps<RootStackParamList, 'ResutScreen'>;
 
-export function ResutScreen({ route }: Props) {
-  return <ResultView {...route.params} />;
+export function ResutScreen({ route, navigation }: Props) {
+  return <ResultView {...route.params} shown={navigation.isFocused()} />;
 }

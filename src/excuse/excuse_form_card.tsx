@@ -10,6 +10,7 @@ import { MessageIcon, PersonIcon } from '../widgets/icons';
 import type { ExcuseForm } from './excuse_form';
 import { fieldLabels } from './form_labels';
 import { ProfessionalismSlider } from './professionalism_slider';
+import { prepareResult } from './result_ahead';
 
 type Props = ExcuseForm & {
   onTargetChange: (target: string) => void;
@@ -33,7 +34,10 @@ export function ExcuseFormCard(props: Props) {
       <MbTextField
         label={fieldLabels.target}
         value={props.target}
-        onChangeText={props.onTargetChange}
+        onChangeText={(target) => {
+          props.onTargetChange(target);
+          prepareResult();
+        }}
         maxLength={textMaxLength}
         icon={<PersonIcon color={primaryColor} />}
         returnKeyType="next"
@@ -42,7 +46,10 @@ export function ExcuseFormCard(props: Props) {
       <MbTextField
         label={fieldLabels.messup}
         value={props.messup}
-        onChangeText={props.onMessupChange}
+        onChangeText={(messup) => {
+          props.onMessupChange(messup);
+          prepareResult();
+        }}
         maxLength={textMaxLength}
         icon={<MessageIcon color={primaryColor} />}
         inputRef={messupField}

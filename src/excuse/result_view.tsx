@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { memo, type RefObject, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { Excuse } from '../../contract/excuse_api';
 import type { RootStackParamList } from '../navigation';
 import { moveFocusTo } from '../platform/focus';
 import { appFont } from '../theme/typography';
@@ -12,10 +13,15 @@ import { copyToClipboard, shareExcuse } from './result_actions';
 import { ResultActionsRow } from './result_actions_row';
 import { useExcuseSession } from './use_excuse_session';
 
-export function ResultView({ personName, excuseTitle }: RootStackParamList['ResutScreen']) {
-  const { answer, isRunning, again } = useExcuseSession();
-  const generation = answer?.generation ?? '';
-  const targetsGeneration = answer?.targetsGeneration ?? '';
+type Props = RootStackParamList['ResutScreen'] & {
+  // False while the screen waits hidden, rendered ahead of its push.
+  shown: boolean;
+};
+
+export function ResultView({ personName, excuseTitle, shown }: Props) {
+  const session = useExcuseSession();
+  // A request sent while the screen waited hidden was the form's, under the form's own overlay.
+  const isRunning = shown && session.isRunning;
   const tryAnother = useRef<View>(null);
   const wasRunning = useRef(isRunning);
 
@@ -28,39 +34,66 @@ export function ResultView({ personName, excuseTitle }: RootStackParamList['Resu
   return (
     <View style={styles.screen}>
       <InertView inert={isRunning} style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.list}>
-          <ReadableColumn>
-            <View style={styles.heading}>
-              <Text style={styles.headingTitle}>Person Name</Text>
-              <Text style={styles.headingValue}>{personName}</Text>
-              <Text style={styles.headingTitle}>Excuse Title</Text>
-              <Text style={styles.headingValue}>{excuseTitle}</Text>
-            </View>
-            <SingleMessage
-              text={generation}
-              role="user"
-              senderLabel="You"
-              onLongPress={() => void copyToClipboard(generation)}
-            />
-            <SingleMessage
-              text={targetsGeneration}
-              role="bot"
-              senderLabel={personName}
-              onLongPress={() => void copyToClipboard(targetsGeneration)}
-            />
-            <ResultActionsRow
-              onCopy={() => void copyToClipboard(generation)}
-              onShare={() => void shareExcuse(generation)}
-              onTryAnother={() => void again()}
-              tryAnotherRef={tryAnother}
-            />
-          </ReadableColumn>
-        </ScrollView>
+        <ResultContent
+          personName={personName}
+          excuseTitle={excuseTitle}
+          answer={session.answer}
+          again={session.again}
+          tryAnotherRef={tryAnother}
+        />
       </InertView>
       {isRunning ? <LoadingOverlay /> : null}
     </View>
   );
 }
+
+type ContentProps = RootStackParamList['ResutScreen'] & {
+  answer: Excuse | null;
+  again: () => Promise<void>;
+  tryAnotherRef: RefObject<View | null>;
+};
+
+// Rendered again only for new texts, not when a request starts or ends.
+const ResultContent = memo(function ResultContent({
+  personName,
+  excuseTitle,
+  answer,
+  again,
+  tryAnotherRef,
+}: ContentProps) {
+  const generation = answer?.generation ?? '';
+  const targetsGeneration = answer?.targetsGeneration ?? '';
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      <ReadableColumn>
+        <View style={styles.heading}>
+          <Text style={styles.headingTitle}>Person Name</Text>
+          <Text style={styles.headingValue}>{personName}</Text>
+          <Text style={styles.headingTitle}>Excuse Title</Text>
+          <Text style={styles.headingValue}>{excuseTitle}</Text>
+        </View>
+        <SingleMessage
+          text={generation}
+          role="user"
+          senderLabel="You"
+          onLongPress={() => void copyToClipboard(generation)}
+        />
+        <SingleMessage
+          text={targetsGeneration}
+          role="bot"
+          senderLabel={personName}
+          onLongPress={() => void copyToClipboard(targetsGeneration)}
+        />
+        <ResultActionsRow
+          onCopy={() => void copyToClipboard(generation)}
+          onShare={() => void shareExcuse(generation)}
+          onTryAnother={() => void again()}
+          tryAnotherRef={tryAnotherRef}
+        />
+      </ReadableColumn>
+    </ScrollView>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

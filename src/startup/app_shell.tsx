@@ -1,5 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  TransitionPresets,
+} from '@react-navigation/stack';
 import { BlurTargetView } from 'expo-blur';
 import { useEffect, useRef } from 'react';
 import { type View } from 'react-native';
@@ -22,6 +26,7 @@ import { SplashScreen } from '../screens/splash_screen';
 import type { AppServices } from './app_services';
 import { HomeEntry } from './home_entry';
 import { shellStyles } from './shell_styles';
+import { LeadingSlide, leadingCard, leadingHeader, slideTiming } from './leading_slide';
 import { SlideGuard, SlideTracker } from './slide_guard';
 import type { StartUpFlow } from './start_up_flow';
 import { appTheme } from '../theme/theme';
@@ -30,12 +35,11 @@ import { SnackbarHost } from '../snackbar/snackbar_host';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const timed = { animation: 'timing', config: { duration: 300 } } as const;
 const instant = { animation: 'timing', config: { duration: 0 } } as const;
 
 const screenOptions: StackNavigationOptions = {
   animation: 'default',
-  transitionSpec: { open: timed, close: timed },
+  transitionSpec: { open: slideTiming, close: slideTiming },
   // In a browser the stack would let a screen grow and the page scroll, which the page's reset
   // style forbids; each screen keeps the window's size and scrolls its own content instead.
   cardStyle: { flex: 1, overflow: 'hidden' },
@@ -103,6 +107,13 @@ export function AppShell({ startUp, services }: AppShellProps) {
             <Stack.Screen
               name="ResutScreen"
               component={ResutScreen}
+              layout={({ route, navigation, children }) => (
+                <LeadingSlide navigation={navigation}>
+                  <SlideTracker routeKey={route.key} navigation={navigation}>
+                    {children}
+                  </SlideTracker>
+                </LeadingSlide>
+              )}
               options={{
                 title: 'AI Generated Response',
                 headerTitle: (props) => <ResultTitle {...props} />,
@@ -112,6 +123,12 @@ export function AppShell({ startUp, services }: AppShellProps) {
                 headerBackButtonDisplayMode: 'minimal',
                 headerBackAccessibilityLabel: 'Back',
                 headerTitleStyle: appFont,
+                cardStyleInterpolator: leadingCard(
+                  TransitionPresets.DefaultTransition.cardStyleInterpolator,
+                ),
+                headerStyleInterpolator: leadingHeader(
+                  TransitionPresets.DefaultTransition.headerStyleInterpolator,
+                ),
               }}
             />
           </Stack.Navigator>

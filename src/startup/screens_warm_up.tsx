@@ -11,7 +11,7 @@ export function ScreensWarmUp() {
   useEffect(preloadIcons, []);
   return (
     <HiddenRender>
-      <ResultView personName="" excuseTitle="" />
+      <ResultView personName="" excuseTitle="" shown={false} />
     </HiddenRender>
   );
 }

@@ -14,10 +14,9 @@ type SlideTrackerProps = {
 };
 
 // Follows one screen's slides by the stack's own events. A new screen counts as sliding from the
-// frame it is drawn in: its first slide starts a frame or two later, and a press in between
-// would land on it all the same.
+// frame it is first drawn in on top: its first slide starts a frame or two later, and a press in
+// between would land on it all the same. One rendered ahead, hidden, does not slide yet.
 export function SlideTracker({ routeKey, navigation, children }: SlideTrackerProps) {
-  // A screen preloaded behind the current one is drawn only once it comes to the front.
   const shown = useShownOnce();
   useLayoutEffect(() => {
     if (!shown) return;
