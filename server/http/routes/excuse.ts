@@ -3,7 +3,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { initTRPC, TRPCError } from '@trpc/server';
 import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 import {
-  callProcedure,
   getErrorShape,
   getHTTPStatusCode,
   getTRPCErrorFromUnknown,
@@ -152,9 +151,18 @@ type ExcuseRouter = ReturnType<typeof createRouter>;
 const procedurePath = generationPath.slice(trpcBasePath.length);
 const appTarget = `${generationPath}?${generationQuery}`;
 
-// The media type as tRPC compares it: case-insensitive, parameters dropped.
+// The media type as tRPC compares it: case-insensitive, parameters dropped. The app's own two
+// spellings need no copies.
 function isJson(contentType: string | undefined): boolean {
+  if (contentType === 'application/json; charset=utf-8' || contentType === 'application/json') {
+    return true;
+  }
   return contentType?.toLowerCase().split(';', 1)[0]?.trim() === 'application/json';
+}
+
+function acceptsJsonLines(accept: string | undefined): boolean {
+  if (accept === undefined || !accept.includes('application/jsonl')) return false;
+  return accept.split(',').some((type) => type.trim() === 'application/jsonl');
 }
 
 // The app's call and nothing else: a batch of one JSON call to the procedure, answered as one
@@ -162,12 +170,25 @@ function isJson(contentType: string | undefined): boolean {
 function isAppCall(req: IncomingMessage): boolean {
   const { headers } = req;
   return (
-    req.method === 'POST' &&
     req.url === appTarget &&
+    req.method === 'POST' &&
     isJson(headers['content-type']) &&
     headers['trpc-accept'] === undefined &&
-    !(headers.accept ?? '').split(',').some((type) => type.trim() === 'application/jsonl')
+    !acceptsJsonLines(headers.accept)
   );
+}
+
+// superjson writes a plain object of texts as it is, with no meta, as long as nothing is
+// registered with it (nothing is); only anything else needs its walk.
+function isPlainTexts(value: unknown): value is Record<string, string> {
+  if (typeof value !== 'object' || value === null) return false;
+  if (Object.getPrototypeOf(value) !== Object.prototype) return false;
+  for (const key of Object.keys(value)) {
+    // superjson refuses these names; its own walk says so.
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') return false;
+    if (typeof (value as Record<string, unknown>)[key] !== 'string') return false;
+  }
+  return true;
 }
 
 type Body = { text: string } | { tooLarge: true };
@@ -258,6 +279,9 @@ export function createLibraryExcuseRoute(deps: ExcuseRouteDependencies): Handler
 export function createExcuseRoute(deps: ExcuseRouteDependencies): Handler {
   const { router, contextOf, refusedFor, onError, library } = routeParts(deps);
   const config = router._def._config;
+  const procedure = router.generate.generateExcuse;
+  const serialize = (data: unknown): unknown =>
+    isPlainTexts(data) ? { json: data } : config.transformer.output.serialize(data);
 
   // The library's adapter turns every request into a fetch Request and its answer into a fetch
   // Response with streams, abort signals and copied options on each side; that costs far more
@@ -268,11 +292,11 @@ export function createExcuseRoute(deps: ExcuseRouteDependencies): Handler {
     if (body === null) return;
     const ctx = contextOf(req);
     let input: unknown;
-    let item;
-    let error: TRPCError | undefined;
+    let text: string;
+    let status = 200;
+    let refused: ReturnType<typeof refusedFor> = null;
     try {
-      const data: unknown = await callProcedure({
-        router,
+      const data: unknown = await procedure({
         path: procedurePath,
         getRawInput: async () => {
           try {
@@ -293,22 +317,24 @@ export function createExcuseRoute(deps: ExcuseRouteDependencies): Handler {
         signal: undefined,
         batchIndex: 0,
       });
-      item = { result: { data } };
+      // The library's transformTRPCResponse of one result, without its copies.
+      text = JSON.stringify([{ result: { data: serialize(data) } }]);
     } catch (cause) {
-      error = getTRPCErrorFromUnknown(cause);
+      const error = getTRPCErrorFromUnknown(cause);
       onError({ error, path: procedurePath });
-      item = {
+      const item = {
         error: getErrorShape({ config, ctx, error, input, path: procedurePath, type: 'mutation' }),
       };
+      refused = refusedFor([error]);
+      status = refused?.status ?? getHTTPStatusCode([item], [error]);
+      text = JSON.stringify(transformTRPCResponse(config, [item]));
     }
-    const errors = error === undefined ? [] : [error];
-    const refused = refusedFor(errors);
-    res.statusCode = refused?.status ?? getHTTPStatusCode([item], errors);
+    res.statusCode = status;
     res.setHeader('content-type', 'application/json');
     for (const [name, value] of Object.entries(refused?.headers ?? {})) res.setHeader(name, value);
     // The library's Vary with the one added for CORS, as its adapter joins them.
     res.setHeader('vary', 'trpc-accept, accept, Origin');
-    res.end(JSON.stringify(transformTRPCResponse(config, [item])));
+    res.end(text);
   };
 
   return (req, res) => {
