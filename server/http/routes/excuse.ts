@@ -47,26 +47,51 @@ const emojiJoiner =
   /(?<=\p{Extended_Pictographic}[\u{FE0F}\u{1F3FB}-\u{1F3FF}]?)\u200D(?=\p{Extended_Pictographic})/gu;
 const tagFlag = /\u{1F3F4}[\u{E0020}-\u{E007E}]+\u{E007F}/gu;
 
+// Any of the three above; a text without one passes all three checks at once.
+const unseenCharacter =
+  /[\p{Cc}\p{Cs}\u061C\u200B-\u200F\u2028-\u202E\u2066-\u2069\uFEFF\u{E0000}-\u{E007F}]/u;
+
 function hasFormattingCharacter(value: string): boolean {
   if (!formattingCharacter.test(value)) return false;
   return formattingCharacter.test(value.replace(tagFlag, '').replace(emojiJoiner, ''));
 }
 
-const text = (label: string) =>
-  z
-    .string({ error: `${label} must be a text` })
-    .trim()
-    .min(1, { error: `${label} must not be empty` })
-    .max(textMaxLength, { error: `${label} must be at most ${textMaxLength} characters` })
-    .refine((value) => !controlCharacter.test(value), {
-      error: `${label} must not contain control characters`,
-    })
-    .refine((value) => !loneSurrogate.test(value), {
-      error: `${label} must not contain a broken character (a lone surrogate)`,
-    })
-    .refine((value) => !hasFormattingCharacter(value), {
-      error: `${label} must not contain invisible formatting characters (direction marks, zero widths)`,
-    });
+const text = (label: string) => {
+  const refusals: [(value: string) => boolean, string][] = [
+    [(value) => controlCharacter.test(value), `${label} must not contain control characters`],
+    [
+      (value) => loneSurrogate.test(value),
+      `${label} must not contain a broken character (a lone surrogate)`,
+    ],
+    [
+      hasFormattingCharacter,
+      `${label} must not contain invisible formatting characters (direction marks, zero widths)`,
+    ],
+  ];
+  return (
+    z
+      .string({ error: `${label} must be a text` })
+      .trim()
+      .min(1, { error: `${label} must not be empty` })
+      .max(textMaxLength, { error: `${label} must be at most ${textMaxLength} characters` })
+      // One check that names each refusal it finds, as three refinements in a row would.
+      .check((payload) => {
+        const { value } = payload;
+        if (!unseenCharacter.test(value)) return;
+        for (const [refuses, message] of refusals) {
+          if (refuses(value)) {
+            payload.issues.push({
+              code: 'custom',
+              message,
+              input: value,
+              path: [],
+              continue: true,
+            });
+          }
+        }
+      })
+  );
+};
 
 const professionalismRange = `professionalism must be from ${professionalismMinimum} to ${professionalismMaximum}`;
 
