@@ -37,15 +37,18 @@ function startOf(fragment: string): string | null {
   return end === 0 ? null : fragment.slice(0, end);
 }
 
-// The starts by their first one or two characters, each with the pattern it belongs to; `always`
-// holds the patterns that may match anywhere.
+// A pattern's bit must fit in a 32-bit number.
+if (patterns.length > 31) throw new Error('too many kinds for one bit each');
+
+// The starts by their first one or two characters, each with the pattern it belongs to;
+// `alwaysBits` has a bit for each pattern that may match anywhere.
 type Start = { text: string; pattern: number };
 const byKey = new Map<string, Start[]>();
-const always: number[] = [];
+let alwaysBits = 0;
 telling.forEach(({ signs, hints }, pattern) => {
   const starts = [...signs, ...hints].map(startOf);
   if (starts.includes(null)) {
-    always.push(pattern);
+    alwaysBits |= 1 << pattern;
     return;
   }
   for (const text of new Set(starts)) {
@@ -67,20 +70,25 @@ function isWordChar(code: number): boolean {
 
 // Every match of a whole-word fragment starts where a word does, so only the patterns with a
 // fragment that starts like one of the text's words can score; the others are not run at all.
-function candidatesIn(text: string): boolean[] {
-  const candidate = patterns.map(() => false);
-  for (const pattern of always) candidate[pattern] = true;
+// One bit for each pattern.
+function candidatesIn(text: string): number {
+  let candidates = alwaysBits;
   for (let at = 0; at < text.length; at += 1) {
     if (!isWordChar(text.charCodeAt(at)) || (at > 0 && isWordChar(text.charCodeAt(at - 1)))) {
       continue;
     }
-    for (const key of [text.charAt(at), text.slice(at, at + 2)]) {
-      for (const start of byKey.get(key) ?? []) {
-        if (text.startsWith(start.text, at)) candidate[start.pattern] = true;
-      }
-    }
+    candidates |=
+      startingAt(text, at, text.charAt(at)) | startingAt(text, at, text.slice(at, at + 2));
   }
-  return candidate;
+  return candidates;
+}
+
+function startingAt(text: string, at: number, key: string): number {
+  let found = 0;
+  for (const start of byKey.get(key) ?? []) {
+    if (text.startsWith(start.text, at)) found |= 1 << start.pattern;
+  }
+  return found;
 }
 
 // The kind with the most telling words wins; without any, the mess-up is of the general kind.
@@ -89,11 +97,11 @@ const maxRead = 280;
 
 export function kindOf(messup: string): Kind {
   const text = messup.slice(0, maxRead).toLowerCase().replace(/’/g, "'");
-  const candidate = candidatesIn(text);
+  const candidates = candidatesIn(text);
   let best: Kind = 'general';
   let bestScore = 0;
   patterns.forEach(({ kind, signs, hints }, index) => {
-    if (candidate[index] !== true) return;
+    if ((candidates & (1 << index)) === 0) return;
     const score = 2 * (text.match(signs)?.length ?? 0) + (text.match(hints)?.length ?? 0);
     if (score > bestScore) {
       best = kind;

@@ -121,10 +121,11 @@ function dropSubjectI(text: string): string {
 
 // Keeps "Sarah's party" and "PR" as typed, but writes "Missed the bus" as "missed the bus".
 function lowerFirstWord(text: string, keepNames: boolean): string {
-  const [first = '', ...rest] = text.split(' ');
+  const space = text.indexOf(' ');
+  const first = space === -1 ? text : text.slice(0, space);
   const looksLikeName = keepNames && /^\p{Lu}\p{Ll}*['’]s$/u.test(first);
   if (looksLikeName || /\p{Lu}.*\p{Lu}/u.test(first)) return text;
-  return [first.charAt(0).toLowerCase() + first.slice(1), ...rest].join(' ');
+  return first === '' ? text : first.charAt(0).toLowerCase() + text.slice(1);
 }
 
 function toPastTense(words: string[]): string[] {
