@@ -22,6 +22,7 @@ import type { ExcuseGenerator } from '../../generators/excuse_generator';
 import { clientAddressOf } from '../client_address';
 import type { LogLine } from '../plugins/access_log';
 import { sendJson } from '../responses';
+import { endAtTurnEnd } from '../turn_writes';
 import { maxBodyBytes, tooLargeMessage } from '../plugins/body_limit';
 import { refusalFor, tooMany, type RateLimiter } from '../plugins/rate_limit';
 
@@ -225,19 +226,18 @@ function readBody(req: IncomingMessage): Promise<Body | null> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    const onData = (chunk: Buffer) => {
+    // Past the limit the rest is read and dropped.
+    req.on('data', (chunk: Buffer) => {
+      if (size > maxBodyBytes) return;
       size += chunk.length;
-      if (size <= maxBodyBytes) {
-        chunks.push(chunk);
-        return;
-      }
-      req.off('data', onData);
-      resolve({ tooLarge: true });
-    };
-    req.on('data', onData);
-    req.once('end', () => resolve({ text: decoder.decode(Buffer.concat(chunks, size)) }));
-    req.once('error', () => resolve(null));
-    req.once('aborted', () => resolve(null));
+      if (size <= maxBodyBytes) chunks.push(chunk);
+      else resolve({ tooLarge: true });
+    });
+    req.on('end', () => {
+      if (size <= maxBodyBytes) resolve({ text: decoder.decode(Buffer.concat(chunks, size)) });
+    });
+    req.on('error', () => resolve(null));
+    req.on('aborted', () => resolve(null));
   });
 }
 
@@ -258,6 +258,25 @@ function inputOf(router: ExcuseRouter, body: Body): unknown {
   }
   const input = inputs[0];
   return input === undefined ? undefined : router._def._config.transformer.input.deserialize(input);
+}
+
+// The call's raw input, read when the procedure asks for it; `keep` is told what was read.
+function rawInputOf(router: ExcuseRouter, body: Body, keep: (input: unknown) => void) {
+  return async (): Promise<unknown> => {
+    try {
+      const input = inputOf(router, body);
+      keep(input);
+      return input;
+    } catch (cause) {
+      // What the library makes of a body it cannot read.
+      if (cause instanceof TRPCError) throw cause;
+      throw new TRPCError({
+        code: 'BAD_REQUEST',
+        message: cause instanceof Error ? cause.message : 'Invalid input',
+        cause,
+      });
+    }
+  };
 }
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -323,20 +342,9 @@ export function createExcuseRoute(deps: ExcuseRouteDependencies): Handler {
     try {
       const data: unknown = await procedure({
         path: procedurePath,
-        getRawInput: async () => {
-          try {
-            input = inputOf(router, body);
-          } catch (cause) {
-            // What the library makes of a body it cannot read.
-            if (cause instanceof TRPCError) throw cause;
-            throw new TRPCError({
-              code: 'BAD_REQUEST',
-              message: cause instanceof Error ? cause.message : 'Invalid input',
-              cause,
-            });
-          }
-          return input;
-        },
+        getRawInput: rawInputOf(router, body, (read) => {
+          input = read;
+        }),
         ctx,
         type: 'mutation',
         signal: undefined,
@@ -359,7 +367,7 @@ export function createExcuseRoute(deps: ExcuseRouteDependencies): Handler {
     for (const [name, value] of Object.entries(refused?.headers ?? {})) res.setHeader(name, value);
     // The library's Vary with the one added for CORS, as its adapter joins them.
     res.setHeader('vary', 'trpc-accept, accept, Origin');
-    res.end(text);
+    endAtTurnEnd(res, text);
   };
 
   return (req, res) => {
