@@ -80,6 +80,8 @@ function tidy(text: string): string {
 }
 
 function firstSentence(text: string): string {
+  // Most mess-ups are one sentence without a sign that could end one.
+  if (!/[.!?;]/.test(text)) return text;
   for (const match of text.matchAll(/[.!?;]+\s+(?=\p{Lu})/gu)) {
     const before = text.slice(0, match.index);
     const lastWord = bareWord(before.split(' ').pop() ?? '');
@@ -89,6 +91,11 @@ function firstSentence(text: string): string {
 }
 
 function lowerCaseShouting(text: string): string {
+  // A lower-case Latin letter anywhere rules out shouting, and one opening the first word, or a
+  // single word, rules out title case.
+  const space = text.indexOf(' ');
+  const firstLower = startsLowerCase(space === -1 ? text : text.slice(0, space));
+  if ((space === -1 || firstLower) && /[a-z]/.test(text)) return text;
   const words = text.split(' ');
   const letters = lettersOf(text);
   const shouting = letters.length > 3 && letters === letters.toUpperCase();
