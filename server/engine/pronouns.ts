@@ -118,7 +118,7 @@ export function toSecondPerson(mistake: string, target: string, person: string):
     { tokens: typed, bare: typed.map(bareWord) },
     person,
   );
-  const text = tokens.join(' ');
+  const text = tokens === typed ? mistake : tokens.join(' ');
   const forms = formsFor(target, text);
   if (forms === null) return text;
   return tokens
