@@ -169,8 +169,8 @@ function freshCauses(all: readonly Cause[], phrase: string): readonly Cause[] {
   const verb = phrase.split(' ', 1)[0] ?? '';
   if (verb.length < 4) return all;
   const own = `I ${verb} `;
-  if (!all.some(([reason]) => reason.startsWith(own))) return all;
-  const fresh = all.filter(([reason]) => !reason.startsWith(own));
+  if (!all.some((cause) => cause[0].startsWith(own))) return all;
+  const fresh = all.filter((cause) => !cause[0].startsWith(own));
   return fresh.length > 0 ? fresh : all;
 }
 

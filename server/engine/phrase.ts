@@ -38,8 +38,15 @@ const maxPersonLength = 36;
 const clipTrailing = /[\s,;:.!?-]/;
 const tidyTrailing = /[\s.!?,;:…]/u;
 
+// The bare form of one word, without making those of the others.
+function bareAt(words: string[], index: number): string | undefined {
+  const word = words[index];
+  return word === undefined ? undefined : bareWord(word);
+}
+
 function isStateStart(words: string[]): boolean {
-  const [first = '', second] = words.map(bareWord);
+  const first = bareAt(words, 0) ?? '';
+  const second = bareAt(words, 1);
   return stateWords.has(first) && (second === undefined || stateFollowers.has(second));
 }
 
@@ -50,7 +57,8 @@ function isPastVerb(word: string): boolean {
 }
 
 function isActionStart(words: string[]): boolean {
-  const [first = '', second = ''] = words.map(bareWord);
+  const first = bareAt(words, 0) ?? '';
+  const second = bareAt(words, 1) ?? '';
   if (isPastVerb(first) || auxiliaries.has(first) || isStateStart(words)) return true;
   if (first in pastOfBase) return true;
   return adverbs.has(first) && (isPastVerb(second) || second === 'of' || auxiliaries.has(second));
@@ -136,9 +144,11 @@ function lowerFirstWord(text: string, keepNames: boolean): string {
 }
 
 function toPastTense(words: string[]): string[] {
-  const [first = '', ...rest] = words;
-  const past = pastOfBase[bareWord(first)];
-  return past === undefined ? words : [past, ...rest];
+  const past = pastOfBase[bareWord(words[0] ?? '')];
+  if (past === undefined) return words;
+  const changed = words.slice();
+  changed[0] = past;
+  return changed;
 }
 
 const englishWords = [
