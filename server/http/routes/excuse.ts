@@ -336,9 +336,7 @@ export function createExcuseRoute(deps: ExcuseRouteDependencies): Handler {
     if (body === null) return;
     const ctx = contextOf(req);
     let input: unknown;
-    let text: string;
-    let status = 200;
-    let refused: ReturnType<typeof refusedFor> = null;
+    let answer: { data: unknown } | { error: TRPCError };
     try {
       const data: unknown = await procedure({
         path: procedurePath,
@@ -350,10 +348,18 @@ export function createExcuseRoute(deps: ExcuseRouteDependencies): Handler {
         signal: undefined,
         batchIndex: 0,
       });
-      // The library's transformTRPCResponse of one result, without its copies.
-      text = JSON.stringify([{ result: { data: serialize(data) } }]);
+      answer = { data };
     } catch (cause) {
-      const error = getTRPCErrorFromUnknown(cause);
+      answer = { error: getTRPCErrorFromUnknown(cause) };
+    }
+    let text: string;
+    let status = 200;
+    let refused: ReturnType<typeof refusedFor> = null;
+    if ('data' in answer) {
+      // The library's transformTRPCResponse of one result, without its copies.
+      text = JSON.stringify([{ result: { data: serialize(answer.data) } }]);
+    } else {
+      const { error } = answer;
       onError({ error, path: procedurePath });
       const item = {
         error: getErrorShape({ config, ctx, error, input, path: procedurePath, type: 'mutation' }),
