@@ -6,6 +6,7 @@ import { agreeing, namesMany } from './agreement';
 import { kindOf } from './kinds';
 import { readMistake, readPerson, readsAsEnglish, type Mistake } from './phrase';
 import { seededRandom, shuffled, type Random } from './prng';
+import { fill } from './template';
 import { readAddressee, type Addressee } from './relationship';
 import { bodies, type Bodies } from './words/bodies';
 import type { Kind } from './words/kind_words';
@@ -43,18 +44,6 @@ function at<T>(items: readonly T[], stop: number): T {
   const item = items[stop];
   if (item === undefined) throw new Error(`nothing for stop ${stop}`);
   return item;
-}
-
-function capitalise(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
-function fill(template: string, slots: Record<string, string>): string {
-  return template.replace(/\{(\w+)\}/g, (hole: string, name: string) => {
-    const value = slots[name] ?? slots[name.toLowerCase()];
-    if (value === undefined) throw new Error(`unknown slot ${hole}`);
-    return name === name.toLowerCase() ? value : capitalise(value);
-  });
 }
 
 // A sentence that starts with a name the user typed keeps its capital after "Hi Tom,".
@@ -179,7 +168,9 @@ function excuseText(random: Random, setting: Setting, mistake: Mistake): string 
 function freshCauses(all: readonly Cause[], phrase: string): readonly Cause[] {
   const verb = phrase.split(' ', 1)[0] ?? '';
   if (verb.length < 4) return all;
-  const fresh = all.filter(([reason]) => !reason.startsWith(`I ${verb} `));
+  const own = `I ${verb} `;
+  if (!all.some((cause) => cause[0].startsWith(own))) return all;
+  const fresh = all.filter((cause) => !cause[0].startsWith(own));
   return fresh.length > 0 ? fresh : all;
 }
 
@@ -241,8 +232,9 @@ export function createOfflineGenerator(newSeed: () => number = () => randomInt(2
   const generate: ExcuseGenerator = async (request) => {
     const key = hashOf(`${stopOf(request.professionalism)}\n${request.target}\n${request.messup}`);
     const seen = tries.get(key);
-    const entry =
-      seen === undefined ? { seed: newSeed(), turn: 0 } : { ...seen, turn: seen.turn + 1 };
+    const entry = seen ?? { seed: newSeed(), turn: -1 };
+    entry.turn += 1;
+    // Asked again, an input moves to the end of the order in which inputs are forgotten.
     tries.delete(key);
     tries.set(key, entry);
     if (tries.size > rememberedInputs) {

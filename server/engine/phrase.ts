@@ -38,8 +38,15 @@ const maxPersonLength = 36;
 const clipTrailing = /[\s,;:.!?-]/;
 const tidyTrailing = /[\s.!?,;:…]/u;
 
+// The bare form of one word, without making those of the others.
+function bareAt(words: string[], index: number): string | undefined {
+  const word = words[index];
+  return word === undefined ? undefined : bareWord(word);
+}
+
 function isStateStart(words: string[]): boolean {
-  const [first = '', second] = words.map(bareWord);
+  const first = bareAt(words, 0) ?? '';
+  const second = bareAt(words, 1);
   return stateWords.has(first) && (second === undefined || stateFollowers.has(second));
 }
 
@@ -50,7 +57,8 @@ function isPastVerb(word: string): boolean {
 }
 
 function isActionStart(words: string[]): boolean {
-  const [first = '', second = ''] = words.map(bareWord);
+  const first = bareAt(words, 0) ?? '';
+  const second = bareAt(words, 1) ?? '';
   if (isPastVerb(first) || auxiliaries.has(first) || isStateStart(words)) return true;
   if (first in pastOfBase) return true;
   return adverbs.has(first) && (isPastVerb(second) || second === 'of' || auxiliaries.has(second));
@@ -80,6 +88,8 @@ function tidy(text: string): string {
 }
 
 function firstSentence(text: string): string {
+  // Most mess-ups are one sentence without a sign that could end one.
+  if (!/[.!?;]/.test(text)) return text;
   for (const match of text.matchAll(/[.!?;]+\s+(?=\p{Lu})/gu)) {
     const before = text.slice(0, match.index);
     const lastWord = bareWord(before.split(' ').pop() ?? '');
@@ -89,6 +99,11 @@ function firstSentence(text: string): string {
 }
 
 function lowerCaseShouting(text: string): string {
+  // A lower-case Latin letter anywhere rules out shouting, and one opening the first word, or a
+  // single word, rules out title case.
+  const space = text.indexOf(' ');
+  const firstLower = startsLowerCase(space === -1 ? text : text.slice(0, space));
+  if ((space === -1 || firstLower) && /[a-z]/.test(text)) return text;
   const words = text.split(' ');
   const letters = lettersOf(text);
   const shouting = letters.length > 3 && letters === letters.toUpperCase();
@@ -121,16 +136,19 @@ function dropSubjectI(text: string): string {
 
 // Keeps "Sarah's party" and "PR" as typed, but writes "Missed the bus" as "missed the bus".
 function lowerFirstWord(text: string, keepNames: boolean): string {
-  const [first = '', ...rest] = text.split(' ');
+  const space = text.indexOf(' ');
+  const first = space === -1 ? text : text.slice(0, space);
   const looksLikeName = keepNames && /^\p{Lu}\p{Ll}*['’]s$/u.test(first);
   if (looksLikeName || /\p{Lu}.*\p{Lu}/u.test(first)) return text;
-  return [first.charAt(0).toLowerCase() + first.slice(1), ...rest].join(' ');
+  return first === '' ? text : first.charAt(0).toLowerCase() + text.slice(1);
 }
 
 function toPastTense(words: string[]): string[] {
-  const [first = '', ...rest] = words;
-  const past = pastOfBase[bareWord(first)];
-  return past === undefined ? words : [past, ...rest];
+  const past = pastOfBase[bareWord(words[0] ?? '')];
+  if (past === undefined) return words;
+  const changed = words.slice();
+  changed[0] = past;
+  return changed;
 }
 
 const englishWords = [

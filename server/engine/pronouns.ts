@@ -82,6 +82,10 @@ function nameToYou(words: Words, person: string): Words {
   const { tokens, bare: bareTokens } = words;
   const lastOfName = name.length - 1;
   const nameOwns = `${name[lastOfName]}'s`;
+  // Without the name's first word (or, for a one-word name, its possessive) nothing changes.
+  if (!bareTokens.some((bare) => bare === name[0] || (lastOfName === 0 && bare === nameOwns))) {
+    return words;
+  }
   const out: Words = { tokens: [], bare: [] };
   for (let index = 0; index < tokens.length; index += 1) {
     const end = Math.min(tokens.length, index + name.length);
@@ -114,7 +118,7 @@ export function toSecondPerson(mistake: string, target: string, person: string):
     { tokens: typed, bare: typed.map(bareWord) },
     person,
   );
-  const text = tokens.join(' ');
+  const text = tokens === typed ? mistake : tokens.join(' ');
   const forms = formsFor(target, text);
   if (forms === null) return text;
   return tokens

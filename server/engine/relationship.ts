@@ -35,7 +35,12 @@ function tokensOf(text: string): Token[] {
     .slice(0, maxWords + 1)
     .filter((typed) => typed !== '')
     .slice(0, maxWords)
-    .map((typed) => ({ typed, bare: bareWord(typed.replace(/\.$/, '')) }));
+    .map((typed) => ({ typed, bare: bareWord(typed.endsWith('.') ? typed.slice(0, -1) : typed) }));
+}
+
+// "boss's" read as "boss".
+function withoutOwn(bare: string): string {
+  return bare.endsWith("'s") ? bare.slice(0, -2) : bare;
 }
 
 function possessive(bare: string): boolean {
@@ -78,7 +83,7 @@ function scan(tokens: Token[], shouting: boolean): Found {
     const ownedByOther = index > 0 && possessive(tokens[index - 1]?.bare ?? '');
     // "my friend's dad": the friend owns the role that follows and is not who is written to.
     const owner = possessive(bare) && next !== undefined && roles.has(next.bare);
-    const role = owner ? undefined : (roles.get(pair) ?? roles.get(bare.replace(/'s$/, '')));
+    const role = owner ? undefined : (roles.get(pair) ?? roles.get(withoutOwn(bare)));
     if (prepositions.has(bare)) {
       pastPreposition = true;
       continue;
@@ -100,8 +105,7 @@ function scan(tokens: Token[], shouting: boolean): Found {
     if (role !== undefined) {
       const found = {
         relation: ownedByOther ? ('unknown' as const) : role,
-        term:
-          roles.has(pair) || ownedByOther ? '' : termFor(bare.replace(/'s$/, ''), typed, shouting),
+        term: roles.has(pair) || ownedByOther ? '' : termFor(withoutOwn(bare), typed, shouting),
       };
       if (!pastPreposition) head ??= found;
       else after ??= found;

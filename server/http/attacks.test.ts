@@ -316,6 +316,23 @@ test.each(fields)(
   },
 );
 
+test('a text with a control character, a lone surrogate and a direction mark is refused for each', async () => {
+  const answer = await postExcuse(service.url, { ...good, target: 'a\u0007b\ud800c\u202ed' });
+  expect(answer.status).toBe(400);
+  const [first] = JSON.parse(answer.body) as [
+    { error: { json: { message: string; data: { issues: unknown } } } },
+  ];
+  const check = { path: ['target'], code: 'custom' };
+  expect(first.error.json.data.issues).toEqual([check, check, check]);
+  expect(first.error.json.message).toBe(
+    [
+      'target must not contain control characters',
+      'target must not contain a broken character (a lone surrogate)',
+      'target must not contain invisible formatting characters (direction marks, zero widths)',
+    ].join('; '),
+  );
+});
+
 test('whole emoji and accents are no attack', async () => {
   const answer = await postExcuse(service.url, {
     ...good,

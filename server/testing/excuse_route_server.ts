@@ -10,6 +10,10 @@ import { createExcuseRoute, createLibraryExcuseRoute } from '../http/routes/excu
 
 function stubGenerate({ messup, professionalism, target }: ExcuseRequest) {
   if (messup === 'break the engine') return Promise.reject(new Error('engine broke'));
+  // An answer with more than texts in it, which superjson describes in its meta.
+  if (messup === 'answer with a date') {
+    return Promise.resolve({ generation: 'g', targetsGeneration: 't', at: new Date(0) });
+  }
   return Promise.resolve({
     generation: `Sorry ${target}, I ${messup} (${professionalism}).`,
     targetsGeneration: `${target} forgives: ${messup}`,

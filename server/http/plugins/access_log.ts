@@ -84,8 +84,9 @@ export function logRequest(
   clientAddress: string,
 ): void {
   const started = performance.now();
-  // Clients going away mid-request is ordinary traffic, not a fault of the service.
-  res.once('close', () => {
+  // Clients going away mid-request is ordinary traffic, not a fault of the service. An answer
+  // closes once.
+  res.on('close', () => {
     const outcome = res.writableFinished ? String(res.statusCode) : 'closed before the answer';
     const ms = performance.now() - started;
     const request = `${req.method ?? '-'} ${redactUrl(req.url ?? '')}`;

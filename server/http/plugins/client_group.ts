@@ -18,6 +18,8 @@ function network64(address: string): string | null {
 // Whom a limit counts: one IPv4 address, or one IPv6 /64, which a single subscriber is usually
 // given whole and can spread over as many addresses as it likes.
 export function clientGroupOf(address: string): string {
+  // An IPv4 address without a zone counts as it is, as the steps below would leave it.
+  if (!address.includes(':') && !address.includes('%')) return address;
   const plain = address.replace(/%.*$/, '');
   const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(plain);
   if (mapped?.[1] !== undefined) return mapped[1];

@@ -152,7 +152,7 @@ export function guardConnections(
       entry.exchange = { req, res };
       waiting.delete(socket);
     }
-    res.once('close', () => {
+    res.on('close', () => {
       if (entry !== undefined && entry.exchange?.res === res) {
         entry.exchange = null;
         if (tracked.has(socket) && !socket.destroyed) startWaiting(socket);

@@ -91,6 +91,33 @@ test("answers the app's exact request with the library's bytes", async () => {
   ]);
 });
 
+test('answers many calls sent at once, each with its own bytes', async () => {
+  const calls = Array.from({ length: 20 }, (_, index) => ({
+    messup: `missed meeting ${index}`,
+    professionalism: index * 5,
+    target: `person ${index}`,
+  }));
+  const answers = await Promise.all(
+    calls.map(({ messup, professionalism, target }) =>
+      bothAnswer(
+        JSON.stringify({ 0: { json: { messup, request: 'r', professionalism, target } } }),
+      ),
+    ),
+  );
+  expect(
+    answers.map((answer) => {
+      const [first] = JSON.parse(answer.body) as [
+        { result: { data: { json: { generation: string } } } },
+      ];
+      return first.result.data.json.generation;
+    }),
+  ).toEqual(
+    calls.map(
+      ({ messup, professionalism, target }) => `Sorry ${target}, I ${messup} (${professionalism}).`,
+    ),
+  );
+});
+
 test('keeps quotes, accents, emoji and a real 100.0 byte for byte', async () => {
   const body =
     '{"0":{"json":{"messup":"forgot your birthday \\"again\\" 👩‍💻","request":"r","professionalism":100.0,"target":"Zoë \\"Z\\""}}}';
@@ -170,6 +197,23 @@ test('answers an engine failure alike and logs it once on each side', async () =
   const [fromOurs, fromLibrary] = await Promise.all([loggedBy(ours), loggedBy(library)]);
   expect(fromOurs).toHaveLength(1);
   expect(fromOurs).toEqual(fromLibrary);
+});
+
+test('answers an answer that holds more than texts with the same superjson meta', async () => {
+  const answer = await bothAnswer(
+    '{"0":{"json":{"messup":"answer with a date","request":"r","professionalism":1,"target":"t"}}}',
+  );
+  expect(answer.status).toBe(200);
+  expect(JSON.parse(answer.body)).toEqual([
+    {
+      result: {
+        data: {
+          json: { generation: 'g', targetsGeneration: 't', at: '1970-01-01T00:00:00.000Z' },
+          meta: { values: { at: ['Date'] }, v: 1 },
+        },
+      },
+    },
+  ]);
 });
 
 test('answers a request in another media type alike', async () => {

@@ -3,7 +3,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { initTRPC, TRPCError } from '@trpc/server';
 import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 import {
-  callProcedure,
   getErrorShape,
   getHTTPStatusCode,
   getTRPCErrorFromUnknown,
@@ -23,6 +22,7 @@ import type { ExcuseGenerator } from '../../generators/excuse_generator';
 import { clientAddressOf } from '../client_address';
 import type { LogLine } from '../plugins/access_log';
 import { sendJson } from '../responses';
+import { endAtTurnEnd } from '../turn_writes';
 import { maxBodyBytes, tooLargeMessage } from '../plugins/body_limit';
 import { refusalFor, tooMany, type RateLimiter } from '../plugins/rate_limit';
 
@@ -48,26 +48,51 @@ const emojiJoiner =
   /(?<=\p{Extended_Pictographic}[\u{FE0F}\u{1F3FB}-\u{1F3FF}]?)\u200D(?=\p{Extended_Pictographic})/gu;
 const tagFlag = /\u{1F3F4}[\u{E0020}-\u{E007E}]+\u{E007F}/gu;
 
+// Any of the three above; a text without one passes all three checks at once.
+const unseenCharacter =
+  /[\p{Cc}\p{Cs}\u061C\u200B-\u200F\u2028-\u202E\u2066-\u2069\uFEFF\u{E0000}-\u{E007F}]/u;
+
 function hasFormattingCharacter(value: string): boolean {
   if (!formattingCharacter.test(value)) return false;
   return formattingCharacter.test(value.replace(tagFlag, '').replace(emojiJoiner, ''));
 }
 
-const text = (label: string) =>
-  z
-    .string({ error: `${label} must be a text` })
-    .trim()
-    .min(1, { error: `${label} must not be empty` })
-    .max(textMaxLength, { error: `${label} must be at most ${textMaxLength} characters` })
-    .refine((value) => !controlCharacter.test(value), {
-      error: `${label} must not contain control characters`,
-    })
-    .refine((value) => !loneSurrogate.test(value), {
-      error: `${label} must not contain a broken character (a lone surrogate)`,
-    })
-    .refine((value) => !hasFormattingCharacter(value), {
-      error: `${label} must not contain invisible formatting characters (direction marks, zero widths)`,
-    });
+const text = (label: string) => {
+  const refusals: [(value: string) => boolean, string][] = [
+    [(value) => controlCharacter.test(value), `${label} must not contain control characters`],
+    [
+      (value) => loneSurrogate.test(value),
+      `${label} must not contain a broken character (a lone surrogate)`,
+    ],
+    [
+      hasFormattingCharacter,
+      `${label} must not contain invisible formatting characters (direction marks, zero widths)`,
+    ],
+  ];
+  return (
+    z
+      .string({ error: `${label} must be a text` })
+      .trim()
+      .min(1, { error: `${label} must not be empty` })
+      .max(textMaxLength, { error: `${label} must be at most ${textMaxLength} characters` })
+      // One check that names each refusal it finds, as three refinements in a row would.
+      .check((payload) => {
+        const { value } = payload;
+        if (!unseenCharacter.test(value)) return;
+        for (const [refuses, message] of refusals) {
+          if (refuses(value)) {
+            payload.issues.push({
+              code: 'custom',
+              message,
+              input: value,
+              path: [],
+              continue: true,
+            });
+          }
+        }
+      })
+  );
+};
 
 const professionalismRange = `professionalism must be from ${professionalismMinimum} to ${professionalismMaximum}`;
 
@@ -152,9 +177,18 @@ type ExcuseRouter = ReturnType<typeof createRouter>;
 const procedurePath = generationPath.slice(trpcBasePath.length);
 const appTarget = `${generationPath}?${generationQuery}`;
 
-// The media type as tRPC compares it: case-insensitive, parameters dropped.
+// The media type as tRPC compares it: case-insensitive, parameters dropped. The app's own two
+// spellings need no copies.
 function isJson(contentType: string | undefined): boolean {
+  if (contentType === 'application/json; charset=utf-8' || contentType === 'application/json') {
+    return true;
+  }
   return contentType?.toLowerCase().split(';', 1)[0]?.trim() === 'application/json';
+}
+
+function acceptsJsonLines(accept: string | undefined): boolean {
+  if (accept === undefined || !accept.includes('application/jsonl')) return false;
+  return accept.split(',').some((type) => type.trim() === 'application/jsonl');
 }
 
 // The app's call and nothing else: a batch of one JSON call to the procedure, answered as one
@@ -162,12 +196,25 @@ function isJson(contentType: string | undefined): boolean {
 function isAppCall(req: IncomingMessage): boolean {
   const { headers } = req;
   return (
-    req.method === 'POST' &&
     req.url === appTarget &&
+    req.method === 'POST' &&
     isJson(headers['content-type']) &&
     headers['trpc-accept'] === undefined &&
-    !(headers.accept ?? '').split(',').some((type) => type.trim() === 'application/jsonl')
+    !acceptsJsonLines(headers.accept)
   );
+}
+
+// superjson writes a plain object of texts as it is, with no meta, as long as nothing is
+// registered with it (nothing is); only anything else needs its walk.
+function isPlainTexts(value: unknown): value is Record<string, string> {
+  if (typeof value !== 'object' || value === null) return false;
+  if (Object.getPrototypeOf(value) !== Object.prototype) return false;
+  for (const key of Object.keys(value)) {
+    // superjson refuses these names; its own walk says so.
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') return false;
+    if (typeof (value as Record<string, unknown>)[key] !== 'string') return false;
+  }
+  return true;
 }
 
 type Body = { text: string } | { tooLarge: true };
@@ -179,19 +226,18 @@ function readBody(req: IncomingMessage): Promise<Body | null> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    const onData = (chunk: Buffer) => {
+    // Past the limit the rest is read and dropped.
+    req.on('data', (chunk: Buffer) => {
+      if (size > maxBodyBytes) return;
       size += chunk.length;
-      if (size <= maxBodyBytes) {
-        chunks.push(chunk);
-        return;
-      }
-      req.off('data', onData);
-      resolve({ tooLarge: true });
-    };
-    req.on('data', onData);
-    req.once('end', () => resolve({ text: decoder.decode(Buffer.concat(chunks, size)) }));
-    req.once('error', () => resolve(null));
-    req.once('aborted', () => resolve(null));
+      if (size <= maxBodyBytes) chunks.push(chunk);
+      else resolve({ tooLarge: true });
+    });
+    req.on('end', () => {
+      if (size <= maxBodyBytes) resolve({ text: decoder.decode(Buffer.concat(chunks, size)) });
+    });
+    req.on('error', () => resolve(null));
+    req.on('aborted', () => resolve(null));
   });
 }
 
@@ -212,6 +258,25 @@ function inputOf(router: ExcuseRouter, body: Body): unknown {
   }
   const input = inputs[0];
   return input === undefined ? undefined : router._def._config.transformer.input.deserialize(input);
+}
+
+// The call's raw input, read when the procedure asks for it; `keep` is told what was read.
+function rawInputOf(router: ExcuseRouter, body: Body, keep: (input: unknown) => void) {
+  return async (): Promise<unknown> => {
+    try {
+      const input = inputOf(router, body);
+      keep(input);
+      return input;
+    } catch (cause) {
+      // What the library makes of a body it cannot read.
+      if (cause instanceof TRPCError) throw cause;
+      throw new TRPCError({
+        code: 'BAD_REQUEST',
+        message: cause instanceof Error ? cause.message : 'Invalid input',
+        cause,
+      });
+    }
+  };
 }
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -258,6 +323,9 @@ export function createLibraryExcuseRoute(deps: ExcuseRouteDependencies): Handler
 export function createExcuseRoute(deps: ExcuseRouteDependencies): Handler {
   const { router, contextOf, refusedFor, onError, library } = routeParts(deps);
   const config = router._def._config;
+  const procedure = router.generate.generateExcuse;
+  const serialize = (data: unknown): unknown =>
+    isPlainTexts(data) ? { json: data } : config.transformer.output.serialize(data);
 
   // The library's adapter turns every request into a fetch Request and its answer into a fetch
   // Response with streams, abort signals and copied options on each side; that costs far more
@@ -268,47 +336,44 @@ export function createExcuseRoute(deps: ExcuseRouteDependencies): Handler {
     if (body === null) return;
     const ctx = contextOf(req);
     let input: unknown;
-    let item;
-    let error: TRPCError | undefined;
+    let answer: { data: unknown } | { error: TRPCError };
     try {
-      const data: unknown = await callProcedure({
-        router,
+      const data: unknown = await procedure({
         path: procedurePath,
-        getRawInput: async () => {
-          try {
-            input = inputOf(router, body);
-          } catch (cause) {
-            // What the library makes of a body it cannot read.
-            if (cause instanceof TRPCError) throw cause;
-            throw new TRPCError({
-              code: 'BAD_REQUEST',
-              message: cause instanceof Error ? cause.message : 'Invalid input',
-              cause,
-            });
-          }
-          return input;
-        },
+        getRawInput: rawInputOf(router, body, (read) => {
+          input = read;
+        }),
         ctx,
         type: 'mutation',
         signal: undefined,
         batchIndex: 0,
       });
-      item = { result: { data } };
+      answer = { data };
     } catch (cause) {
-      error = getTRPCErrorFromUnknown(cause);
+      answer = { error: getTRPCErrorFromUnknown(cause) };
+    }
+    let text: string;
+    let status = 200;
+    let refused: ReturnType<typeof refusedFor> = null;
+    if ('data' in answer) {
+      // The library's transformTRPCResponse of one result, without its copies.
+      text = JSON.stringify([{ result: { data: serialize(answer.data) } }]);
+    } else {
+      const { error } = answer;
       onError({ error, path: procedurePath });
-      item = {
+      const item = {
         error: getErrorShape({ config, ctx, error, input, path: procedurePath, type: 'mutation' }),
       };
+      refused = refusedFor([error]);
+      status = refused?.status ?? getHTTPStatusCode([item], [error]);
+      text = JSON.stringify(transformTRPCResponse(config, [item]));
     }
-    const errors = error === undefined ? [] : [error];
-    const refused = refusedFor(errors);
-    res.statusCode = refused?.status ?? getHTTPStatusCode([item], errors);
+    res.statusCode = status;
     res.setHeader('content-type', 'application/json');
     for (const [name, value] of Object.entries(refused?.headers ?? {})) res.setHeader(name, value);
     // The library's Vary with the one added for CORS, as its adapter joins them.
     res.setHeader('vary', 'trpc-accept, accept, Origin');
-    res.end(JSON.stringify(transformTRPCResponse(config, [item])));
+    endAtTurnEnd(res, text);
   };
 
   return (req, res) => {
