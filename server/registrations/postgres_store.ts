@@ -62,7 +62,12 @@ export async function openPostgresStore(
   }
   return {
     async saveAll(registrations) {
-      await pool.query(upsert, folded(registrations));
+      // Named, so each connection parses and plans it once.
+      await pool.query({
+        name: 'fibbly-save-registrations',
+        text: upsert,
+        values: folded(registrations),
+      });
     },
     close: () => pool.end(),
   };

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
+import net from 'node:net';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -7,7 +8,7 @@ import Database from 'better-sqlite3';
 import { registrationPath } from '../../contract/excuse_api';
 import { databaseFileName } from './sqlite_store';
 import { spawnServer, type SpawnedServer } from '../testing/spawn_server';
-import { pushTokenLike, request } from '../testing/test_client';
+import { pushTokenLike, request, type Answer } from '../testing/test_client';
 
 jest.setTimeout(60_000);
 
@@ -220,6 +221,81 @@ test.each([
   // The part after the colon, whether sent plain or percent-encoded.
   expect(service.logs()).not.toContain(hidden(n).slice(30, 90));
   expect(storedRows().map((row) => row.regid)).not.toContain(hidden(n));
+});
+
+// The whole answer but its date, which moves.
+function answerWithoutDate({ status, headers, bytes }: Answer) {
+  const { date: _date, ...rest } = headers;
+  return { status, headers: rest, bytes: bytes.toString('hex') };
+}
+
+test("answers the app's own query and the same registration written otherwise byte for byte alike", async () => {
+  const [app, colon, reordered, escaped] = ['as-app', 'colon', 'reordered', 'escaped'].map((seed) =>
+    pushTokenLike(`written-${seed}`),
+  );
+  const everyByte = (text: string) =>
+    [...Buffer.from(text)].map((byte) => `%${byte.toString(16).padStart(2, '0')}`).join('');
+  const queries = [
+    registrationQuery(app),
+    `mode=saveregid&regid=${colon}&version=1.0.0+1`,
+    `version=1.0.0+1&regid=${encodeURIComponent(reordered)}&mode=saveregid`,
+    `mode=saveregid&regid=${everyByte(escaped)}&version=1.0.0+1`,
+  ];
+  const answers = await Promise.all(queries.map((query) => register(query)));
+  expect(answers.map(answerWithoutDate)).toEqual(
+    answers.map(() => answerWithoutDate(answers[0] as Answer)),
+  );
+  expect(answers[0]?.status).toBe(200);
+  expect(JSON.parse(answers[0]?.body ?? '')).toEqual({ status: 'ok' });
+  const rows = storedRows().filter((row) => [app, colon, reordered, escaped].includes(row.regid));
+  expect(rows.map(({ regid, version, seen_count }) => ({ regid, version, seen_count }))).toEqual(
+    [app, colon, reordered, escaped]
+      .sort()
+      .map((regid) => ({ regid, version: '1.0.0+1', seen_count: 1 })),
+  );
+
+  // Refused alike too: a token too short, in the app's form and in another.
+  const short = 'A'.repeat(99);
+  const refusals = await Promise.all([
+    register(`mode=saveregid&regid=${short}&version=1.0.0+1`),
+    register(`regid=${short}&mode=saveregid&version=1.0.0+1`),
+  ]);
+  expect(refusals.map(answerWithoutDate)).toEqual(
+    refusals.map(() => answerWithoutDate(refusals[0] as Answer)),
+  );
+  expect(JSON.parse(refusals[0]?.body ?? '')).toEqual({ error: 'regid is not a push token' });
+});
+
+// Sends one request as written and reads the answer until the service closes the connection.
+function rawExchange(head: string, body = ''): Promise<string> {
+  const socket = net.connect({ host: '127.0.0.1', port: Number(new URL(service.url).port) });
+  let text = '';
+  socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+  return new Promise((resolve, reject) => {
+    socket.once('error', reject);
+    socket.once('close', () => resolve(text));
+    socket.write(`${head}\r\nHost: ${new URL(service.url).host}\r\nConnection: close\r\n${body}`);
+  });
+}
+
+test('stores a registration sent with no body, an empty one, or one it reads and drops', async () => {
+  const tokens = ['no-length', 'empty', 'small', 'chunked'].map((seed) =>
+    pushTokenLike(`body-${seed}`),
+  );
+  const [none, empty, small, chunked] = tokens;
+  const line = (token = '') => `POST ${registrationPath}?${registrationQuery(token)} HTTP/1.1`;
+  const answers = await Promise.all([
+    rawExchange(line(none), '\r\n'),
+    rawExchange(line(empty), 'Content-Length: 0\r\n\r\n'),
+    rawExchange(line(small), 'Content-Length: 9\r\n\r\nignore=me'),
+    rawExchange(line(chunked), 'Transfer-Encoding: chunked\r\n\r\n3\r\nabc\r\n0\r\n\r\n'),
+  ]);
+  for (const answer of answers) {
+    expect(answer).toMatch(/^HTTP\/1\.1 200 OK\r\n/);
+    expect(answer.endsWith('\r\n\r\n{"status":"ok"}')).toBe(true);
+  }
+  const stored = new Set(storedRows().map((row) => row.regid));
+  expect(tokens.filter((token) => !stored.has(token))).toEqual([]);
 });
 
 test('keeps the registrations across a restart and never logs a token', async () => {

@@ -236,3 +236,89 @@ describe('while another connection holds the write lock', () => {
     expect(seenCount(waiting)).toBeUndefined();
   });
 });
+
+describe('with writes that end when the test says', () => {
+  type Call = { tokens: string[]; finish(): void };
+
+  // A store whose writes stay under way until the test ends them, one by one.
+  function heldStore(): { store: RegistrationStore; calls: Call[] } {
+    const calls: Call[] = [];
+    return {
+      calls,
+      store: {
+        saveAll: (registrations) =>
+          new Promise<void>((resolve) => {
+            calls.push({ tokens: registrations.map(({ regid }) => regid), finish: resolve });
+          }),
+        close: async () => undefined,
+      },
+    };
+  }
+
+  const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+  test('writes another token while one write is under way, but a token again only once its earlier write has ended', async () => {
+    const { store: held, calls } = heldStore();
+    const ordered = createRegistrationWriter(held, (line) => logged.push(line));
+    const [a, b] = [pushTokenLike('held-a'), pushTokenLike('held-b')];
+    const settled: string[] = [];
+    const track = (name: string, saved: Promise<void>) =>
+      saved.then(() => {
+        settled.push(name);
+      });
+
+    const first = track('a 1.0.0+1', ordered.save({ regid: a, version: '1.0.0+1' }));
+    await nextTurn();
+    const other = track('b', ordered.save({ regid: b, version: '1.0.0+1' }));
+    await nextTurn();
+    expect(calls.map((call) => call.tokens)).toEqual([[a], [b]]);
+
+    const again = track('a 1.0.1+2', ordered.save({ regid: a, version: '1.0.1+2' }));
+    calls[1]?.finish();
+    await other;
+    await nextTurn();
+    // Room for another write, but the first one still holds that token.
+    expect(calls).toHaveLength(2);
+
+    calls[0]?.finish();
+    await first;
+    await nextTurn();
+    expect(calls.map((call) => call.tokens)).toEqual([[a], [b], [a]]);
+    calls[2]?.finish();
+    await again;
+    expect(settled).toEqual(['b', 'a 1.0.0+1', 'a 1.0.1+2']);
+    await ordered.close();
+    expect(logged).toEqual([]);
+  });
+
+  test('closing writes what waits behind the writes under way and ends after all of them', async () => {
+    const { store: held, calls } = heldStore();
+    const closing = createRegistrationWriter(held, (line) => logged.push(line));
+    const save = (seed: string) => closing.save({ regid: pushTokenLike(seed), version: '1.0.0+1' });
+    const saves = [save('close-a')];
+    await nextTurn();
+    saves.push(save('close-b'));
+    await nextTurn();
+    // Two writes are under way, so the third waits for one of them.
+    saves.push(save('close-c'));
+    let closed = false;
+    const whenClosed = closing.close().then(() => {
+      closed = true;
+    });
+    await nextTurn();
+    expect(calls).toHaveLength(2);
+    calls[0]?.finish();
+    await saves[0];
+    await nextTurn();
+    expect(calls.map((call) => call.tokens)).toEqual(
+      ['close-a', 'close-b', 'close-c'].map((seed) => [pushTokenLike(seed)]),
+    );
+    calls[2]?.finish();
+    await saves[2];
+    await nextTurn();
+    expect(closed).toBe(false);
+    calls[1]?.finish();
+    await whenClosed;
+    await Promise.all(saves);
+  });
+});

@@ -28,6 +28,8 @@ type Batch = {
   registrations: Registration[];
   committed: Promise<void>;
   failed: boolean;
+  // It holds a token that a write under way holds too, so it waits for every such write.
+  followsWrites: boolean;
   resolve(): void;
   reject(error: unknown): void;
 };
@@ -46,6 +48,10 @@ type Writing = {
 const busyRetryForMs = 5_000;
 const retryDelaysMs = [2, 5, 10, 25, 50, 100];
 
+// One batch being written and the next one ready behind it, so the store never waits for the
+// event loop between two writes.
+const writesAtOnce = 2;
+
 type Seen = { version: string; at: number; batch: Batch };
 
 function newBatch(): Batch {
@@ -55,11 +61,12 @@ function newBatch(): Batch {
     resolve = ok;
     reject = fail;
   });
-  return { registrations: [], committed, failed: false, resolve, reject };
+  return { registrations: [], committed, failed: false, followsWrites: false, resolve, reject };
 }
 
 // Apps register at every start, so most registrations repeat one from a moment ago; the rest
-// are written together, one transaction for all that arrive in the same turn of the event loop.
+// are written together, one transaction for all that arrive while the writes before are under
+// way (or in the same turn of the event loop when none is).
 export function createRegistrationWriter(
   store: RegistrationStore,
   log: (line: string) => void,
@@ -70,10 +77,12 @@ export function createRegistrationWriter(
   let current = new Map<string, Seen>();
   let previous = new Map<string, Seen>();
   let currentSince = now();
-  // The batch still taking registrations, and the one being written; one write at a time, so a
-  // later registration of a token never lands before an earlier one that is still being tried.
+  // The batch still taking registrations, and the writes under way (or waiting for their next
+  // try) with how many of them hold each token. Writes of different tokens may land in any
+  // order, but a later registration of a token never lands before an earlier one.
   let batch: Batch | null = null;
-  let writing: Writing | null = null;
+  const writing = new Set<Writing>();
+  const tokensWritten = new Map<string, number>();
 
   const fail = (failed: Batch, error: unknown) => {
     // A later registration of these tokens must be written, not taken as already done.
@@ -98,19 +107,29 @@ export function createRegistrationWriter(
       }
       fail(job.batch, error);
     }
-    writing = null;
+    writing.delete(job);
+    for (const { regid } of job.batch.registrations) {
+      const left = (tokensWritten.get(regid) ?? 0) - 1;
+      if (left > 0) tokensWritten.set(regid, left);
+      else tokensWritten.delete(regid);
+    }
     job.end();
     commit();
   };
   const commit = () => {
-    if (writing !== null || batch === null) return;
+    if (batch === null || writing.size >= writesAtOnce) return;
+    if (batch.followsWrites && writing.size > 0) return;
     let end: () => void = () => undefined;
     const ended = new Promise<void>((resolve) => {
       end = resolve;
     });
-    writing = { batch, since: now(), attempts: 0, timer: null, ended, end };
+    const job = { batch, since: now(), attempts: 0, timer: null, ended, end };
     batch = null;
-    void attempt(writing);
+    writing.add(job);
+    for (const { regid } of job.batch.registrations) {
+      tokensWritten.set(regid, (tokensWritten.get(regid) ?? 0) + 1);
+    }
+    void attempt(job);
   };
   const recent = (regid: string, time: number): Seen | undefined => {
     const entry = current.get(regid) ?? previous.get(regid);
@@ -134,6 +153,7 @@ export function createRegistrationWriter(
         batch = newBatch();
         setImmediate(commit);
       }
+      if (tokensWritten.has(regid)) batch.followsWrites = true;
       batch.registrations.push({ regid, version });
       current.set(regid, { version, at: time, batch });
       return batch.committed;
@@ -142,14 +162,16 @@ export function createRegistrationWriter(
       closing = true;
       for (;;) {
         commit();
-        const job = writing;
-        if (job === null) return;
+        if (writing.size === 0) return;
+        const jobs = [...writing];
         // A write waiting for its next try gets it now, and it is the last.
-        if (job.timer !== null) {
+        for (const job of jobs) {
+          if (job.timer === null) continue;
           clearTimeout(job.timer);
+          job.timer = null;
           void attempt(job);
         }
-        await job.ended;
+        await Promise.all(jobs.map((job) => job.ended));
       }
     },
   };

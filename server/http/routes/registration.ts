@@ -1,6 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { registrationProblem } from '../../registrations/registration';
+import {
+  registrationProblem,
+  versionSyntax,
+  type Registration,
+} from '../../registrations/registration';
 import type { RegistrationWriter } from '../../registrations/writer';
 import { drainBody, refuseTooLarge } from '../plugins/body_limit';
 import { refusalFor, type RateLimiter } from '../plugins/rate_limit';
@@ -46,7 +50,21 @@ function single(query: Query, key: string): Single {
 
 type Checked = { ok: true; regid: string; version: string } | { ok: false; reason: string };
 
+// The query as the app writes it: each key once and in its order, the token with nothing but
+// its colon escaped. It reads as the general reading below would, in one match.
+const appQuery = new RegExp(`^\\?mode=saveregid&regid=([\\w:%-]+)&version=(${versionSyntax})$`);
+
+function appRegistration(search: string): Registration | null {
+  const match = appQuery.exec(search);
+  if (match?.[1] === undefined || match[2] === undefined) return null;
+  const regid = match[1].includes('%') ? match[1].replace(/%3a/gi, ':') : match[1];
+  const registration = { regid, version: match[2] };
+  return registrationProblem(registration) === null ? registration : null;
+}
+
 function checkRegistration(search: string): Checked {
+  const plain = appRegistration(search);
+  if (plain !== null) return { ok: true, ...plain };
   const query = parseRawQuery(search);
   if (query === null) return { ok: false, reason: 'The query is not correctly percent-encoded' };
   const mode = single(query, 'mode');
@@ -61,6 +79,20 @@ function checkRegistration(search: string): Checked {
   return problem === null ? { ok: true, ...registration } : { ok: false, reason: problem };
 }
 
+// Without a length or a chunked body the request has none (RFC 9112, 6.3), so there is nothing
+// to read and its end need not be waited for.
+function declaresNoBody(req: IncomingMessage): boolean {
+  const length = req.headers['content-length'];
+  return req.headers['transfer-encoding'] === undefined && (length === undefined || length === '0');
+}
+
+// Most requests get this answer, so it is written out once.
+const storedAnswer = JSON.stringify({ status: 'ok' });
+const storedHeaders = {
+  'Content-Type': 'application/json; charset=utf-8',
+  'Content-Length': String(Buffer.byteLength(storedAnswer)),
+};
+
 export async function handleRegistration(
   req: IncomingMessage,
   res: ServerResponse,
@@ -72,12 +104,14 @@ export async function handleRegistration(
     sendJson(res, 405, { error: 'Use POST' });
     return;
   }
-  const body = await drainBody(req);
-  // The access log records a client that went away.
-  if (body === 'aborted') return;
-  if (body === 'too-large') {
-    refuseTooLarge(res);
-    return;
+  if (!declaresNoBody(req)) {
+    const body = await drainBody(req);
+    // The access log records a client that went away.
+    if (body === 'aborted') return;
+    if (body === 'too-large') {
+      refuseTooLarge(res);
+      return;
+    }
   }
   const refusal = await refusalFor(context.limiter, context.clientAddress, 'registrations');
   if (refusal !== null) {
@@ -96,5 +130,6 @@ export async function handleRegistration(
     sendJson(res, 503, { error: 'The registration could not be stored, try again later' });
     return;
   }
-  sendJson(res, 200, { status: 'ok' });
+  res.writeHead(200, storedHeaders);
+  res.end(storedAnswer);
 }
