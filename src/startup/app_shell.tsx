@@ -5,7 +5,7 @@ import {
   TransitionPresets,
 } from '@react-navigation/stack';
 import { BlurTargetView } from 'expo-blur';
-import { useEffect, useRef } from 'react';
+import { type ComponentProps, useEffect, useRef } from 'react';
 import { type View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -44,6 +44,17 @@ const screenOptions: StackNavigationOptions = {
   // style forbids; each screen keeps the window's size and scrolls its own content instead.
   cardStyle: { flex: 1, overflow: 'hidden' },
 };
+
+type ScreenLayout = NonNullable<ComponentProps<typeof Stack.Screen>['layout']>;
+
+// A screen whose slide starts in the frame that first shows it.
+const leadingLayout: ScreenLayout = ({ route, navigation, children }) => (
+  <LeadingSlide navigation={navigation}>
+    <SlideTracker routeKey={route.key} navigation={navigation}>
+      {children}
+    </SlideTracker>
+  </LeadingSlide>
+);
 
 export { createAppServices } from './app_services';
 
@@ -90,7 +101,14 @@ export function AppShell({ startUp, services }: AppShellProps) {
             </Stack.Screen>
             <Stack.Screen
               name="HomePage"
-              options={{ headerShown: false, animation: 'slide_from_right' }}
+              layout={leadingLayout}
+              options={{
+                headerShown: false,
+                animation: 'slide_from_right',
+                cardStyleInterpolator: leadingCard(
+                  TransitionPresets.SlideFromRightIOS.cardStyleInterpolator,
+                ),
+              }}
               listeners={({ route }) => ({
                 // The splash stays under home while it slides in, and goes once it is in place;
                 // a back action on the way would uncover it.
@@ -107,13 +125,7 @@ export function AppShell({ startUp, services }: AppShellProps) {
             <Stack.Screen
               name="ResutScreen"
               component={ResutScreen}
-              layout={({ route, navigation, children }) => (
-                <LeadingSlide navigation={navigation}>
-                  <SlideTracker routeKey={route.key} navigation={navigation}>
-                    {children}
-                  </SlideTracker>
-                </LeadingSlide>
-              )}
+              layout={leadingLayout}
               options={{
                 title: 'AI Generated Response',
                 headerTitle: (props) => <ResultTitle {...props} />,

@@ -9,6 +9,7 @@ import type { RegistrationWriter } from '../../registrations/writer';
 import { drainBody, refuseTooLarge } from '../plugins/body_limit';
 import { refusalFor, type RateLimiter } from '../plugins/rate_limit';
 import { sendJson } from '../responses';
+import { endAtTurnEnd } from '../turn_writes';
 
 type Query = Map<string, string[]>;
 
@@ -131,5 +132,5 @@ export async function handleRegistration(
     return;
   }
   res.writeHead(200, storedHeaders);
-  res.end(storedAnswer);
+  endAtTurnEnd(res, storedAnswer);
 }
