@@ -46,8 +46,7 @@ type Props = {
 export function SideMenu({ actions, packageInfo, privacySettings, firstEntry }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    // Found by browser tests that look for the menu in the drawn pixels, where it has no role.
-    <ScrollView testID="side-menu" style={styles.menu}>
+    <ScrollView style={styles.menu}>
       <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <View style={styles.avatar}>
           <Image source={logo} style={styles.logo} resizeMode="cover" />
