@@ -4,15 +4,15 @@ import { expect, test, type Person } from './person';
 
 type MenuFrames = {
   // Animation frames looked at, frames in which some of the menu was inside the window, and of
-  // those the ones drawn without the menu's header and first entry.
+  // those the ones drawn without the menu's header, its logo or its first entry.
   frames: number;
   shown: number;
   bare: number;
 };
 
 // In every frame from the first, before it is drawn: how much of the menu lies inside the window
-// and inside every box around it that clips what overflows it, and whether its content is there
-// and laid out.
+// and inside every box around it that clips what overflows it, and whether its content is there,
+// laid out and with its pictures.
 async function watchMenuFrames(page: Page) {
   await page.addInitScript(() => {
     const seen = { frames: 0, shown: 0, bare: 0 };
@@ -42,7 +42,12 @@ async function watchMenuFrames(page: Page) {
           (button) => button.textContent === 'Share App',
         );
         const laidOut = entry !== undefined && entry.getBoundingClientRect().height > 0;
-        if (!laidOut || !menu.textContent?.includes('Fibbly Generator')) seen.bare += 1;
+        // The logo and the entry's icon with their pictures at hand, not still to be fetched.
+        const pictures = [menu.querySelector('img[src*="/logo."]'), entry?.querySelector('img')];
+        const drawn = pictures.every(
+          (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
+        );
+        if (!laidOut || !drawn || !menu.textContent?.includes('Fibbly Generator')) seen.bare += 1;
       }
       requestAnimationFrame(look);
     };

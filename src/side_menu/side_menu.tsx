@@ -4,11 +4,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor, primaryColor2 } from '../constant';
 import type { PackageInfo } from '../platform/app_info.types';
+import { preloadImage } from '../platform/image_preload';
 import { appFont } from '../theme/typography';
 import { DarkPressable } from '../widgets/dark_pressable';
 import { PersonAddIcon, PicturesAddIcon, ShieldIcon, StarIcon } from '../widgets/icons';
 
 const logo = require('../../assets/logo.png');
+
+// The menu may be made only as it comes into view; its pictures, fetched ahead, are there in its
+// first frame.
+export function preloadSideMenuImages(): void {
+  void preloadImage(logo);
+  [PersonAddIcon, PicturesAddIcon, StarIcon, ShieldIcon].forEach((icon) => void icon.preload());
+}
 
 type EntryProps = {
   icon: ReactNode;

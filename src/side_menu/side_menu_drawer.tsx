@@ -7,7 +7,7 @@ import { moveFocusTo } from '../platform/focus';
 import { DrawerView } from './drawer_view';
 import type { SideMenuControl } from './use_side_menu';
 import { InertView } from '../widgets/inert_view';
-import { SideMenu, type SideMenuActions } from './side_menu';
+import { preloadSideMenuImages, SideMenu, type SideMenuActions } from './side_menu';
 
 type Props = {
   menu: SideMenuControl;
@@ -31,6 +31,8 @@ export function SideMenuDrawer({
 }: Props) {
   const firstEntry = useRef<View>(null);
   const wasOpen = useRef(false);
+
+  useEffect(preloadSideMenuImages, []);
 
   useEffect(() => {
     if (menu.isOpen) moveFocusTo(firstEntry.current);
