@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -9,6 +10,7 @@ import {
   type SwipeDirection,
 } from './drawer_swipe';
 import type { DrawerViewProps } from './drawer_view.types';
+import { useLatch } from './use_latch';
 
 const settleTransition = '0.3s';
 // A finger that rests this long before it lifts has no speed left.
@@ -32,6 +34,8 @@ function touchOf(event: TouchEvent, id: number): Touch | undefined {
 
 // The browser's drawer: CSS moves it, and a finger drags it open from the leading edge and back.
 // Touch events, not pointer events: the browser keeps sending them while it decides to scroll.
+// Its content is made only once it can first be seen, opened or touched where a swipe may start,
+// and then kept: a first screen with the menu closed does without it.
 export function DrawerView({
   open,
   onOpen,
@@ -45,6 +49,7 @@ export function DrawerView({
   const panel = useRef<View>(null);
   const shade = useRef<View>(null);
   const latest = useRef({ open, swipeEnabled, onOpen, onClose });
+  const [contentMade, makeContent] = useLatch(open);
 
   useLayoutEffect(() => {
     latest.current = { open, swipeEnabled, onOpen, onClose };
@@ -76,6 +81,8 @@ export function DrawerView({
       if (!latest.current.swipeEnabled || !(root instanceof HTMLElement)) return;
       const x = touch.clientX - root.getBoundingClientRect().left;
       if (!takesTouch(latest.current.open, x) || !(drawer instanceof HTMLElement)) return;
+      // Committed before the next move, which may be the first to draw the menu.
+      flushSync(makeContent);
       swipe = {
         id: touch.identifier,
         startX: touch.clientX,
@@ -142,7 +149,7 @@ export function DrawerView({
       root.removeEventListener('touchend', end, options);
       root.removeEventListener('touchcancel', end, options);
     };
-  }, []);
+  }, [makeContent]);
 
   return (
     <View ref={container} style={styles.container}>
@@ -161,8 +168,9 @@ export function DrawerView({
           style={styles.fill}
         />
       </View>
-      <View ref={panel} style={[styles.drawer, drawerStyle]}>
-        {renderDrawerContent()}
+      {/* Found by browser tests that look for the menu in the drawn pixels, where it has no role. */}
+      <View ref={panel} testID="side-menu" style={[styles.drawer, drawerStyle]}>
+        {contentMade ? renderDrawerContent() : null}
       </View>
     </View>
   );

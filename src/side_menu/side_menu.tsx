@@ -4,11 +4,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor, primaryColor2 } from '../constant';
 import type { PackageInfo } from '../platform/app_info.types';
+import { preloadImage } from '../platform/image_preload';
 import { appFont } from '../theme/typography';
 import { DarkPressable } from '../widgets/dark_pressable';
 import { PersonAddIcon, PicturesAddIcon, ShieldIcon, StarIcon } from '../widgets/icons';
 
 const logo = require('../../assets/logo.png');
+
+// The menu may be made only as it comes into view; its pictures, fetched ahead, are there in its
+// first frame.
+export function preloadSideMenuImages(): void {
+  void preloadImage(logo);
+  [PersonAddIcon, PicturesAddIcon, StarIcon, ShieldIcon].forEach((icon) => void icon.preload());
+}
 
 type EntryProps = {
   icon: ReactNode;
@@ -46,8 +54,7 @@ type Props = {
 export function SideMenu({ actions, packageInfo, privacySettings, firstEntry }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    // Found by browser tests that look for the menu in the drawn pixels, where it has no role.
-    <ScrollView testID="side-menu" style={styles.menu}>
+    <ScrollView style={styles.menu}>
       <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
         <View style={styles.avatar}>
           <Image source={logo} style={styles.logo} resizeMode="cover" />

@@ -7,7 +7,8 @@ import { moveFocusTo } from '../platform/focus';
 import { DrawerView } from './drawer_view';
 import type { SideMenuControl } from './use_side_menu';
 import { InertView } from '../widgets/inert_view';
-import { SideMenu, type SideMenuActions } from './side_menu';
+import { useScreenShown } from '../widgets/screen_shown';
+import { preloadSideMenuImages, SideMenu, type SideMenuActions } from './side_menu';
 import { usePackageInfo } from './use_package_info';
 
 type Props = {
@@ -34,6 +35,11 @@ export function SideMenuDrawer({
   const packageInfo = usePackageInfo(readAppInfo);
   const firstEntry = useRef<View>(null);
   const wasOpen = useRef(false);
+
+  // Once home is shown rather than while it waits behind the splash: a first visit's service
+  // worker takes over in between and would have the images fetched again.
+  const screen = useScreenShown();
+  useEffect(() => screen.whenShown(preloadSideMenuImages), [screen]);
 
   useEffect(() => {
     if (menu.isOpen) moveFocusTo(firstEntry.current);

@@ -10,7 +10,7 @@ const iconSources: ImageRequireSource[] = [];
 
 function icon(source: ImageRequireSource) {
   iconSources.push(source);
-  return function Icon({ color, size = 24 }: IconProps) {
+  function Icon({ color, size = 24 }: IconProps) {
     return (
       <Image
         source={source}
@@ -18,7 +18,10 @@ function icon(source: ImageRequireSource) {
         style={{ width: size, height: size, tintColor: color }}
       />
     );
-  };
+  }
+  // For a view made only as it comes into view: its icon is then there in its first frame.
+  Icon.preload = () => preloadImage(source);
+  return Icon;
 }
 
 export const PersonIcon = icon(require('../../assets/icons/person.png'));
