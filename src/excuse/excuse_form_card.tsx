@@ -3,7 +3,6 @@ import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { textMaxLength } from '../../contract/excuse_api';
 import { amber, materialGreen, materialRed, primaryColor, primaryColor2 } from '../constant';
-import { useReleasePress } from '../platform/release_press';
 import { appFont } from '../theme/typography';
 import { DarkPressable } from '../widgets/dark_pressable';
 import { MbTextField } from '../widgets/entry_field';
@@ -23,7 +22,6 @@ type Props = ExcuseForm & {
 // The form's card: who, what, how professional, and the button that sends it.
 export function ExcuseFormCard(props: Props) {
   const messupField = useRef<TextInput>(null);
-  const makeExcusePress = useReleasePress(props.onMakeExcuse);
   return (
     <View style={styles.card}>
       <View style={styles.header}>
@@ -75,7 +73,7 @@ export function ExcuseFormCard(props: Props) {
       <DarkPressable
         accessibilityRole="button"
         android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
-        {...makeExcusePress}
+        onPress={props.onMakeExcuse}
         style={styles.button}
         hoveredColor={primaryColor2}
       >

@@ -33,6 +33,9 @@ test('a press on "Make an excuse" makes one excuse and opens its result', async 
   await expect(page.getByText('AI Generated Response')).toBeVisible();
   await person.waitUntilStill(page.getByRole('button', { name: 'Copy' }));
   expect(requests()).toBe(1);
+  // The focus that moves to the screen's title after a press shows no ring.
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
+  expect(await page.evaluate(() => document.activeElement?.matches(':focus-visible'))).toBe(false);
 });
 
 test('a finger or the mouse that goes down on the button and leaves it before lifting does not press', async ({
