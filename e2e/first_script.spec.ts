@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { reportOnlineAtStart } from './connection';
 import { expect, test } from './person';
+import { shellScript } from './page_waits';
 
-const shellScript = (url: URL) =>
-  /\/_expo\/static\/js\/web\/app_shell-[^/]*\.js$/.test(url.pathname);
 const retry = (page: Page) => page.getByRole('button', { name: 'Retry' });
 const home = (page: Page) => page.getByRole('button', { name: 'Make an excuse' });
 

@@ -1,28 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { reportOnlineAtStart } from './connection';
 import { expect, test } from './person';
-
-const shellScript = (url: URL) =>
-  /\/_expo\/static\/js\/web\/app_shell-[^/]*\.js$/.test(url.pathname);
-
-// Holds the file with the navigator and the screens until the test lets it through.
-async function holdShell(page: Page) {
-  let requested = () => {};
-  const request = new Promise<void>((resolve) => {
-    requested = resolve;
-  });
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(shellScript, async (route) => {
-    requested();
-    await released;
-    await route.continue();
-  });
-  return { request, release };
-}
+import { holdShell } from './page_waits';
 
 test('while the splash waits, the home made behind it is found by nothing and takes no keys', async ({
   page,

@@ -3,28 +3,7 @@ import { PNG } from 'pngjs';
 
 import { reportOnlineAtStart } from './connection';
 import { expect, test } from './person';
-import { fontAndPicturesLoaded } from './page_waits';
-
-const shellScript = (url: URL) =>
-  /\/_expo\/static\/js\/web\/app_shell-[^/]*\.js$/.test(url.pathname);
-
-// Holds the file with the navigator and the screens until the test lets it through.
-async function holdShell(page: Page) {
-  let requested = () => {};
-  const request = new Promise<void>((resolve) => {
-    requested = resolve;
-  });
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(shellScript, async (route) => {
-    requested();
-    await released;
-    await route.continue();
-  });
-  return { request, release };
-}
+import { fontAndPicturesLoaded, holdShell } from './page_waits';
 
 // Every frame the compositor draws from here on, as PNG bytes.
 async function recordFrames(cdp: CDPSession, size: { width: number; height: number }) {
