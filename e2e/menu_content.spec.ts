@@ -59,6 +59,13 @@ function menuFrames(page: Page): Promise<MenuFrames> {
   return page.evaluate(() => (window as unknown as { menuFrames: MenuFrames }).menuFrames);
 }
 
+// Home, once the page has fetched what it asked for: the menu's pictures are fetched as home
+// comes up, and a menu made before they arrive would draw its first frame without them.
+async function openHomeWithItsImages(person: Person) {
+  await person.openHome();
+  await person.page.waitForLoadState('networkidle');
+}
+
 // The menu button, also while the open menu keeps it out of reach.
 function menuButton(page: Page) {
   return page.getByRole('button', { name: 'Open menu', includeHidden: true });
@@ -90,7 +97,7 @@ test('the closed menu has no content on the first screen, and the button brings 
   page,
   person,
 }) => {
-  await person.openHome();
+  await openHomeWithItsImages(person);
   await expect(page.getByText('Fibbly Generator', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Share App', includeHidden: true })).toHaveCount(0);
   expect((await menuFrames(page)).shown).toBe(0);
@@ -111,7 +118,7 @@ test('the keyboard opens the menu with its content in every frame, and Back clos
   page,
   person,
 }) => {
-  await person.openHome();
+  await openHomeWithItsImages(person);
   await page.keyboard.press('Tab');
   await expect(person.menuButton).toBeFocused();
   await page.keyboard.press('Enter');
@@ -134,7 +141,7 @@ test('the open menu keeps its content when the window changes shape under it', a
   page,
   person,
 }) => {
-  await person.openHome();
+  await openHomeWithItsImages(person);
   await person.press(person.menuButton);
   await expectOpenWithContent(person);
   const { width, height } = person.viewport();
@@ -158,7 +165,7 @@ test.describe('with a finger', () => {
     page,
     person,
   }) => {
-    await person.openHome();
+    await openHomeWithItsImages(person);
     await expect(page.getByText('Fibbly Generator', { exact: true })).toHaveCount(0);
     const y = person.viewport().height / 2;
     const lift = await person.holdSwipe({ x: 4, y }, { x: 200, y });
@@ -181,7 +188,7 @@ test.describe('with a finger', () => {
     page,
     person,
   }) => {
-    await person.openHome();
+    await openHomeWithItsImages(person);
     const y = person.viewport().height / 2;
     await person.drag({ x: 4, y }, { x: 80, y });
     await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
@@ -194,7 +201,7 @@ test.describe('with a finger', () => {
   });
 
   test('a touch away from the edge makes no content', async ({ page, person }) => {
-    await person.openHome();
+    await openHomeWithItsImages(person);
     const y = person.viewport().height / 2;
     await person.drag({ x: 60, y }, { x: 300, y });
     await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'false');
