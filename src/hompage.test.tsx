@@ -41,6 +41,13 @@ function answerWithExcuse(generation: string, targetsGeneration: string) {
   peer.answerWith(excuseAnswer(generation, targetsGeneration));
 }
 
+function answerWithServerError() {
+  peer.answerWith((_, response) => {
+    response.writeHead(500, { 'Content-Type': 'application/json' });
+    response.end('[{"error":{"json":{"message":"down"}}}]');
+  });
+}
+
 function sentInputs() {
   return peer.received.map((request) => JSON.parse(request.body.toString('utf8'))['0'].json);
 }
@@ -141,10 +148,7 @@ describe('the excuse form', () => {
 
   it('tells the user about a failed request and keeps the form as it was', async () => {
     expectReported('The excuse could not be made');
-    peer.answerWith((_, response) => {
-      response.writeHead(500, { 'Content-Type': 'application/json' });
-      response.end('[{"error":{"json":{"message":"down"}}}]');
-    });
+    answerWithServerError();
     const button = await openHome();
     await fill('Anna', 'missed the meeting');
     await fireEvent(screen.getByRole('slider'), 'onSlidingComplete', 60);
@@ -281,10 +285,7 @@ describe('the result screen drawn while the form is written', () => {
 
   it('is dropped when the request fails, and Back from the form goes nowhere', async () => {
     expectReported('The excuse could not be made');
-    peer.answerWith((_, response) => {
-      response.writeHead(500, { 'Content-Type': 'application/json' });
-      response.end('[{"error":{"json":{"message":"down"}}}]');
-    });
+    answerWithServerError();
     const button = await openHome();
     await fill('Anna', 'missed the meeting');
     expect(screensWaiting()).toEqual(['ResutScreen']);
