@@ -226,7 +226,12 @@ function readBody(req: IncomingMessage): Promise<Body | null> {
       else resolve({ tooLarge: true });
     });
     req.on('end', () => {
-      if (size <= maxBodyBytes) resolve({ text: decoder.decode(Buffer.concat(chunks, size)) });
+      if (size > maxBodyBytes) return;
+      // A body that came in one piece, as most do, is decoded without a copy.
+      const [first] = chunks;
+      const bytes =
+        chunks.length === 1 && first !== undefined ? first : Buffer.concat(chunks, size);
+      resolve({ text: decoder.decode(bytes) });
     });
     req.on('error', () => resolve(null));
     req.on('aborted', () => resolve(null));
