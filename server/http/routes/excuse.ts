@@ -284,9 +284,9 @@ function routeParts(deps: ExcuseRouteDependencies) {
   // input is read: past the allowance it is refused whatever it holds. Each step of a
   // procedure's chain of middlewares copies the call's options, which costs more than a check
   // made here once.
-  const contextOf = async (req: IncomingMessage, calls: boolean): Promise<RequestContext> => {
+  const contextOf = async (req: IncomingMessage, spends: boolean): Promise<RequestContext> => {
     const clientAddress = clientAddressOf(req, deps.trustedProxies);
-    const refused = calls ? await refusalFor(deps.limiter, clientAddress, 'requests') : null;
+    const refused = spends ? await refusalFor(deps.limiter, clientAddress, 'requests') : null;
     if (refused !== null) {
       throw new TRPCError({ code: 'TOO_MANY_REQUESTS', message: refused.message });
     }
