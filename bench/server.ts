@@ -1,6 +1,7 @@
 // Load benchmark of the companion service against bare servers, each in its own process, in ABBA
 // rounds so that drift of the machine falls on both sides alike. Run alone with
-// `npx tsx bench/server.ts`.
+// `npx tsx bench/server.ts`; `BENCH_ONLY=generation` measures only generation against bare
+// node:http, for quicker turns while working on that endpoint.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -203,6 +204,11 @@ export async function main(): Promise<RatioFigures[]> {
     const excuseBytes = await bodyLength(service.url, generationLoad);
     const registrationBytes = await bodyLength(service.url, newDevices);
     const bareExcuse = await begin('bench/bare_servers.ts', ['http', String(excuseBytes)]);
+    if (process.env.BENCH_ONLY === 'generation') {
+      return [
+        await compare('generation ÷ bare node:http', 0.3, service, bareExcuse, generationLoad),
+      ];
+    }
     const bareRegistration = await begin('bench/bare_servers.ts', [
       'http',
       String(registrationBytes),

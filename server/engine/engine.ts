@@ -188,9 +188,21 @@ function othersDid({ shape, phrase }: Mistake, kind: Kind): boolean {
 // Kinds whose reasons say "it" of what the user had or broke; "it slipped my mind" stays.
 const thingKinds = new Set<Kind>(['used', 'borrowed', 'broke', 'lost']);
 
-// `turn` counts the tries of one input: each takes the next reason of an order `seed` shuffles,
-// so ten tries never give the same two or three reasons again.
-export function generateExcuse(request: ExcuseRequest, seed: number, turn = 0): Excuse {
+// What an input says, read once however many excuses are made of it: nothing here depends on
+// the seed or the turn.
+export type Reading = {
+  stop: number;
+  addressee: Addressee;
+  group: Group;
+  mistake: Mistake;
+  kind: Kind;
+  theirs: boolean;
+  // Whether the mess-up names more than one thing, which the reason's "it" must agree with.
+  many: boolean;
+  choices: readonly Cause[];
+};
+
+export function readRequest(request: ExcuseRequest): Reading {
   const stop = stopOf(request.professionalism);
   const addressee = readAddressee(request.target);
   const group = groupOf[addressee.relation];
@@ -201,8 +213,16 @@ export function generateExcuse(request: ExcuseRequest, seed: number, turn = 0): 
   const level = at(levels, stop);
   const theirs = othersDid(mistake, kind);
   const choices = theirs ? othersCauses[level] : freshCauses(causes[kind][level], mistake.phrase);
+  const many = thingKinds.has(kind) && !theirs && namesMany(mistake);
+  return { stop, addressee, group, mistake, kind, theirs, many, choices };
+}
+
+// `turn` counts the tries of one input: each takes the next reason of an order `seed` shuffles,
+// so ten tries never give the same two or three reasons again.
+export function excuseOf(reading: Reading, seed: number, turn: number): Excuse {
+  const { stop, addressee, group, mistake, kind, theirs, many, choices } = reading;
   const picked = at(choices, at(shuffled(seed, choices.length), turn % choices.length));
-  const cause = thingKinds.has(kind) && !theirs ? agreeing(picked, namesMany(mistake)) : picked;
+  const cause = thingKinds.has(kind) && !theirs ? agreeing(picked, many) : picked;
   const random = seededRandom(seed + turn * 0x9e3779b1);
   const setting = { stop, group, addressee, kind, cause };
   let generation = excuseText(random, setting, mistake);
@@ -216,6 +236,10 @@ export function generateExcuse(request: ExcuseRequest, seed: number, turn = 0): 
   return { generation, targetsGeneration: reply };
 }
 
+export function generateExcuse(request: ExcuseRequest, seed: number, turn = 0): Excuse {
+  return excuseOf(readRequest(request), seed, turn);
+}
+
 // Inputs seen lately, by a hash of their texts, with their seed and how often they were asked.
 const rememberedInputs = 1000;
 
@@ -227,13 +251,21 @@ function hashOf(text: string): number {
   return hash >>> 0;
 }
 
+type Remembered = { seed: number; turn: number; texts: string; reading: Reading };
+
 export function createOfflineGenerator(newSeed: () => number = () => randomInt(2 ** 32)) {
-  const tries = new Map<number, { seed: number; turn: number }>();
+  const tries = new Map<number, Remembered>();
   const generate: ExcuseGenerator = async (request) => {
-    const key = hashOf(`${stopOf(request.professionalism)}\n${request.target}\n${request.messup}`);
+    const texts = `${stopOf(request.professionalism)}\n${request.target}\n${request.messup}`;
+    const key = hashOf(texts);
     const seen = tries.get(key);
-    const entry = seen ?? { seed: newSeed(), turn: -1 };
+    const entry = seen ?? { seed: newSeed(), turn: -1, texts, reading: readRequest(request) };
     entry.turn += 1;
+    // Two inputs with one hash share the count, as they always have, but each is read as typed.
+    if (entry.texts !== texts) {
+      entry.texts = texts;
+      entry.reading = readRequest(request);
+    }
     // Asked again, an input moves to the end of the order in which inputs are forgotten.
     tries.delete(key);
     tries.set(key, entry);
@@ -241,7 +273,7 @@ export function createOfflineGenerator(newSeed: () => number = () => randomInt(2
       const oldest = tries.keys().next();
       if (!oldest.done) tries.delete(oldest.value);
     }
-    return generateExcuse(request, entry.seed, entry.turn);
+    return excuseOf(entry.reading, entry.seed, entry.turn);
   };
   return generate;
 }

@@ -313,4 +313,26 @@ describe('ten tries of one input', () => {
     expect(reasons.size).toBeGreaterThanOrEqual(7);
     expect(reasons.has(undefined)).toBe(false);
   });
+
+  test('answers each input as its own, also two inputs that share a place in its memory', async () => {
+    const generate = createOfflineGenerator(() => 11);
+    // The texts of these two have the same hash, so they share one seed and one count of tries.
+    const first = {
+      messup: 'missed meeting 948368',
+      request: 'r',
+      professionalism: 60,
+      target: 'Sam',
+    };
+    const second = { ...first, messup: 'missed meeting 1580402' };
+    const asked = [first, second, first, first];
+    const answers = [];
+    for (const request of asked) answers.push(await generate(request));
+    expect(answers).toEqual(asked.map((request, turn) => generateExcuse(request, 11, turn)));
+    expect(answers.map(({ generation }) => /meeting (\d+)/.exec(generation)?.[1])).toEqual([
+      '948368',
+      '1580402',
+      '948368',
+      '948368',
+    ]);
+  });
 });

@@ -39,13 +39,21 @@ export function createHostRule(listenHost: string, allowedHosts: readonly string
     if (parsed.port === null) anyPort.add(parsed.name);
     else exact.add(`${parsed.name}:${parsed.port}`);
   }
-  return (host, port) => {
-    if (host === undefined) return 'malformed';
+  const verdictOf = (host: string, port: number): HostVerdict => {
     const parsed = parseHost(host);
     if (parsed === null) return 'malformed';
     if (anyPort.has(parsed.name)) return 'allowed';
     const at = parsed.port ?? 80;
     if (ownNames.has(parsed.name) && at === port) return 'allowed';
     return exact.has(`${parsed.name}:${at}`) ? 'allowed' : 'unknown';
+  };
+  // Clients send the same Host request after request; the last one is not parsed again.
+  let last: { host: string; port: number; verdict: HostVerdict } | null = null;
+  return (host, port) => {
+    if (host === undefined) return 'malformed';
+    if (last === null || host !== last.host || port !== last.port) {
+      last = { host, port, verdict: verdictOf(host, port) };
+    }
+    return last.verdict;
   };
 }

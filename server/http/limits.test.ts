@@ -268,6 +268,25 @@ describe('the rate limit', () => {
     });
     expect(registration.status).toBe(200);
   });
+
+  test('spends nothing on a call to no procedure, and refuses past it before reading the input', async () => {
+    const from = { localAddress: '127.0.0.4' };
+    const noProcedure = () =>
+      request(limited.url, '/api/trpc/generate.deleteEverything?batch=1', {
+        ...from,
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{"0":{"json":{}}}',
+      });
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await noProcedure()).status);
+    for (let i = 0; i < 3; i += 1)
+      statuses.push((await postExcuse(limited.url, good, from)).status);
+    const badInput = await postExcuse(limited.url, { ...good, messup: '' }, from);
+    statuses.push(badInput.status, (await noProcedure()).status);
+    expect(statuses).toEqual([404, 404, 404, 200, 200, 200, 429, 404]);
+    expect(errorOf(badInput).code).toBe('TOO_MANY_REQUESTS');
+  });
 });
 
 describe('behind a reverse proxy', () => {

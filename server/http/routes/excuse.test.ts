@@ -150,6 +150,14 @@ test('refuses a client past its allowance with the same 429 and Retry-After', as
   expect(answer.body).toContain('TOO_MANY_REQUESTS');
 });
 
+test('refuses a client past its allowance alike before reading what it sent', async () => {
+  const headers = { ...appHeaders, 'X-Forwarded-For': refusedAddress };
+  for (const body of ['{"0":{"json":', '{"0":{"json":{"messup":"  "}}}']) {
+    const answer = await bothAnswer(body, { headers });
+    expect(answer.status).toBe(429);
+  }
+});
+
 test.each([
   ['a body that is not JSON', '{"0":{"json":'],
   ['an empty body', ''],

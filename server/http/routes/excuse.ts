@@ -147,18 +147,10 @@ const t = initTRPC.context<RequestContext>().create({
 
 const refusal = tooMany('requests');
 
-function createRouter(generate: ExcuseGenerator, limiter: RateLimiter) {
-  const rateLimited = t.middleware(async ({ ctx, next }) => {
-    const refused = await refusalFor(limiter, ctx.clientAddress, 'requests');
-    if (refused !== null) {
-      throw new TRPCError({ code: 'TOO_MANY_REQUESTS', message: refused.message });
-    }
-    return next();
-  });
+function createRouter(generate: ExcuseGenerator) {
   return t.router({
     generate: t.router({
       generateExcuse: t.procedure
-        .use(rateLimited)
         .input(excuseRequestSchema)
         .mutation(({ input }) => generate(input)),
     }),
@@ -234,7 +226,12 @@ function readBody(req: IncomingMessage): Promise<Body | null> {
       else resolve({ tooLarge: true });
     });
     req.on('end', () => {
-      if (size <= maxBodyBytes) resolve({ text: decoder.decode(Buffer.concat(chunks, size)) });
+      if (size > maxBodyBytes) return;
+      // A body that came in one piece, as most do, is decoded without a copy.
+      const [first] = chunks;
+      const bytes =
+        chunks.length === 1 && first !== undefined ? first : Buffer.concat(chunks, size);
+      resolve({ text: decoder.decode(bytes) });
     });
     req.on('error', () => resolve(null));
     req.on('aborted', () => resolve(null));
@@ -282,10 +279,19 @@ function rawInputOf(router: ExcuseRouter, body: Body, keep: (input: unknown) => 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
 function routeParts(deps: ExcuseRouteDependencies) {
-  const router = createRouter(deps.generate, deps.limiter);
-  const contextOf = (req: IncomingMessage): RequestContext => ({
-    clientAddress: clientAddressOf(req, deps.trustedProxies),
-  });
+  const router = createRouter(deps.generate);
+  // A call to the procedure spends the client's allowance as its context is made, before its
+  // input is read: past the allowance it is refused whatever it holds. Each step of a
+  // procedure's chain of middlewares copies the call's options, which costs more than a check
+  // made here once.
+  const contextOf = async (req: IncomingMessage, spends: boolean): Promise<RequestContext> => {
+    const clientAddress = clientAddressOf(req, deps.trustedProxies);
+    const refused = spends ? await refusalFor(deps.limiter, clientAddress, 'requests') : null;
+    if (refused !== null) {
+      throw new TRPCError({ code: 'TOO_MANY_REQUESTS', message: refused.message });
+    }
+    return { clientAddress };
+  };
   // The status and headers a refusal past the allowance adds.
   const refusedFor = (errors: TRPCError[]) =>
     errors.some((error) => error.code === 'TOO_MANY_REQUESTS') ? refusal : null;
@@ -301,7 +307,12 @@ function routeParts(deps: ExcuseRouteDependencies) {
     maxBodySize: maxBodyBytes,
     // One call per request: a batch would let one request start many generations.
     maxBatchSize: 1,
-    createContext: ({ req }) => contextOf(req),
+    // A path that names no procedure is refused as not found, and spends nothing.
+    createContext: ({ req, info }) =>
+      contextOf(
+        req,
+        info.calls.some((call) => call.procedure !== null),
+      ),
     // tRPC writes its own Vary header; the CORS answer depends on Origin as well.
     responseMeta: ({ errors }) => {
       const headers = new Headers([['vary', 'Origin']]);
@@ -334,10 +345,12 @@ export function createExcuseRoute(deps: ExcuseRouteDependencies): Handler {
   const answerAppCall = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const body = await readBody(req);
     if (body === null) return;
-    const ctx = contextOf(req);
+    // Left undefined when the context is refused, as the library leaves it.
+    let ctx: RequestContext | undefined;
     let input: unknown;
     let answer: { data: unknown } | { error: TRPCError };
     try {
+      ctx = await contextOf(req, true);
       const data: unknown = await procedure({
         path: procedurePath,
         getRawInput: rawInputOf(router, body, (read) => {
