@@ -246,6 +246,7 @@ describe('with writes that end when the test says', () => {
     return {
       calls,
       store: {
+        writesAtOnce: 2,
         saveAll: (registrations) =>
           new Promise<void>((resolve) => {
             calls.push({ tokens: registrations.map(({ regid }) => regid), finish: resolve });
