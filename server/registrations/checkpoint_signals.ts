@@ -1,12 +1,12 @@
-// What the writing thread and the checkpoint thread share, in memory both of them see: how many
-// commits the writer has made (or -1 once the checkpoint thread is to end), and whether the
-// checkpoint thread has asked the writer to wait.
+// What the writing thread and the checkpoint thread share, in memory both of them see: a count of
+// the writer's commits, whether the checkpoint thread has asked the writer to wait, and whether
+// the checkpoint thread is to end.
 export type CheckpointSignals = Int32Array;
 
 const commits = 0;
 const pause = 1;
+const end = 2;
 
-const ended = -1;
 const writing = 0;
 const asked = 1;
 const waiting = 2;
@@ -22,7 +22,7 @@ const writerWaitsWithinMs = 100;
 const checkpointWithinMs = 1_000;
 
 export function checkpointSignals(): SharedArrayBuffer {
-  return new SharedArrayBuffer(2 * Int32Array.BYTES_PER_ELEMENT);
+  return new SharedArrayBuffer(3 * Int32Array.BYTES_PER_ELEMENT);
 }
 
 // The writer, after each commit.
@@ -39,15 +39,16 @@ export function waitIfAsked(signals: CheckpointSignals): void {
 }
 
 export function endCheckpoints(signals: CheckpointSignals): void {
-  Atomics.store(signals, commits, ended);
+  Atomics.store(signals, end, 1);
+  Atomics.add(signals, commits, 1);
   Atomics.notify(signals, commits);
 }
 
-// The checkpoint thread: waits for commits after the ones it has seen; null once it is to end.
+// The checkpoint thread: waits for commits after the ones it has seen (the count may wrap
+// around); null once it is to end.
 export function awaitCommits(signals: CheckpointSignals, seen: number): number | null {
   Atomics.wait(signals, commits, seen);
-  const now = Atomics.load(signals, commits);
-  return now === ended ? null : now;
+  return Atomics.load(signals, end) === 1 ? null : Atomics.load(signals, commits);
 }
 
 // The checkpoint thread: runs the checkpoint while the writer does not write (or has not come
