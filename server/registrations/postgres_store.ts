@@ -61,6 +61,9 @@ export async function openPostgresStore(
     throw error;
   }
   return {
+    // One batch being written and the next one ready behind it, so the database never waits for
+    // the event loop between two writes.
+    writesAtOnce: 2,
     async saveAll(registrations) {
       // Named, so each connection parses and plans it once.
       await pool.query({

@@ -4,6 +4,8 @@ import { Worker } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
 
+import { checkpointSignals, endCheckpoints } from './checkpoint_signals';
+import type { CheckpointSettings } from './checkpoint_thread';
 import type { ThreadAnswer, ThreadRequest, ThreadSettings } from './sqlite_thread';
 import { StoreBusyError, type RegistrationStore } from './store';
 
@@ -18,13 +20,18 @@ const schema = `
     seen_count INTEGER NOT NULL
   ) STRICT`;
 
-// The thread has no loader of its own from the command line (nor under Jest), so it loads its
+// A thread has no loader of its own from the command line (nor under Jest), so it loads its
 // TypeScript through tsx's require.
-const threadSource = `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).require(${JSON.stringify(
-  path.join(__dirname, 'sqlite_thread.ts'),
-)}, ${JSON.stringify(__filename)});`;
+function threadOf(fileName: string, settings: ThreadSettings | CheckpointSettings): Worker {
+  const source = `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).require(${JSON.stringify(
+    path.join(__dirname, fileName),
+  )}, ${JSON.stringify(__filename)});`;
+  return new Worker(source, { eval: true, workerData: settings, execArgv: [] });
+}
 
 type Waiting = { resolve(): void; reject(error: unknown): void };
+
+type Threads = { writer: Worker; checkpoints: Worker; ended: Promise<void> };
 
 export function openSqliteStore(dataDir: string): RegistrationStore {
   fs.mkdirSync(dataDir, { recursive: true });
@@ -41,60 +48,77 @@ export function openSqliteStore(dataDir: string): RegistrationStore {
 
   const waiting = new Map<number, Waiting>();
   let nextId = 0;
-  let thread: Worker | null = null;
+  let threads: Threads | null = null;
   let closed = false;
 
   const failAll = (error: unknown) => {
     for (const { reject } of waiting.values()) reject(error);
     waiting.clear();
   };
-  // Started on the first write, and again after a thread that has stopped.
-  const threadNow = (): Worker => {
-    if (thread !== null) return thread;
-    const settings: ThreadSettings = { file };
-    const started = new Worker(threadSource, { eval: true, workerData: settings, execArgv: [] });
-    started.on('message', ({ id, ...answer }: ThreadAnswer) => {
-      const entry = waiting.get(id);
-      waiting.delete(id);
+  const settle = ({ id, ...answer }: ThreadAnswer) => {
+    const entry = waiting.get(id);
+    waiting.delete(id);
+    if (entry === undefined) return;
+    if (answer.stored) entry.resolve();
+    else if (answer.busy)
+      entry.reject(new StoreBusyError('the database is locked by another writer'));
+    else entry.reject(new Error(answer.message));
+  };
+  // Started on the first write, and again after a writer that has stopped.
+  const threadsNow = (): Threads => {
+    if (threads !== null) return threads;
+    const signals = checkpointSignals();
+    const shared = new Int32Array(signals);
+    const writer = threadOf('sqlite_thread.ts', { file, signals });
+    const checkpoints = threadOf('checkpoint_thread.ts', { file, signals });
+    // Ending in the middle of a checkpoint loses nothing, so it never keeps the process alive.
+    checkpoints.unref();
+    // Without it the writer checkpoints by itself, later and while it writes; nothing is lost.
+    checkpoints.on('error', () => undefined);
+    const ended = Promise.all([
+      new Promise((resolve) => writer.once('exit', resolve)),
+      new Promise((resolve) => checkpoints.once('exit', resolve)),
+    ]).then(() => undefined);
+    writer.on('message', (answers: ThreadAnswer[]) => {
+      for (const answer of answers) settle(answer);
       // Only a write under way keeps the process alive.
-      if (waiting.size === 0) started.unref();
-      if (entry === undefined) return;
-      if (answer.stored) entry.resolve();
-      else if (answer.busy)
-        entry.reject(new StoreBusyError('the database is locked by another writer'));
-      else entry.reject(new Error(answer.message));
+      if (waiting.size === 0) writer.unref();
     });
-    started.on('error', failAll);
-    started.on('exit', () => {
-      if (thread === started) thread = null;
+    writer.on('error', failAll);
+    writer.once('exit', () => {
+      if (threads?.writer === writer) threads = null;
+      endCheckpoints(shared);
       failAll(new Error('the database thread stopped'));
     });
-    thread = started;
-    return started;
+    threads = { writer, checkpoints, ended };
+    return threads;
   };
 
   return {
+    // The thread commits all that waits for it together, so a batch is sent as soon as it is
+    // made rather than after the commit before it.
+    writesAtOnce: 8,
     saveAll(registrations) {
       if (closed) return Promise.reject(new Error('the database is closed'));
-      const worker = threadNow();
+      const { writer } = threadsNow();
       const id = nextId;
       nextId += 1;
       const request: ThreadRequest = { id, registrations };
       return new Promise<void>((resolve, reject) => {
         waiting.set(id, { resolve, reject });
-        worker.ref();
-        worker.postMessage(request);
+        writer.ref();
+        writer.postMessage(request);
       });
     },
     async close() {
       closed = true;
-      const running = thread;
+      const running = threads;
       if (running === null) return;
-      thread = null;
-      const exited = new Promise<void>((resolve) => running.once('exit', () => resolve()));
-      running.ref();
-      running.postMessage(null satisfies ThreadRequest);
-      await exited;
+      threads = null;
+      running.writer.ref();
+      running.checkpoints.ref();
+      running.writer.postMessage(null satisfies ThreadRequest);
+      await running.ended;
     },
   };
 }

@@ -241,11 +241,12 @@ describe('with writes that end when the test says', () => {
   type Call = { tokens: string[]; finish(): void };
 
   // A store whose writes stay under way until the test ends them, one by one.
-  function heldStore(): { store: RegistrationStore; calls: Call[] } {
+  function heldStore(writesAtOnce = 2): { store: RegistrationStore; calls: Call[] } {
     const calls: Call[] = [];
     return {
       calls,
       store: {
+        writesAtOnce,
         saveAll: (registrations) =>
           new Promise<void>((resolve) => {
             calls.push({ tokens: registrations.map(({ regid }) => regid), finish: resolve });
@@ -288,6 +289,28 @@ describe('with writes that end when the test says', () => {
     await again;
     expect(settled).toEqual(['b', 'a 1.0.0+1', 'a 1.0.1+2']);
     await ordered.close();
+    expect(logged).toEqual([]);
+  });
+
+  test('keeps as many writes under way as the store takes, and the next batch waits for one of them', async () => {
+    const { store: held, calls } = heldStore(3);
+    const wide = createRegistrationWriter(held, (line) => logged.push(line));
+    const seeds = ['wide-a', 'wide-b', 'wide-c', 'wide-d'];
+    const saves = [];
+    for (const seed of seeds) {
+      saves.push(wide.save({ regid: pushTokenLike(seed), version: '1.0.0+1' }));
+      await nextTurn();
+    }
+    expect(calls.map((call) => call.tokens)).toEqual(
+      seeds.slice(0, 3).map((seed) => [pushTokenLike(seed)]),
+    );
+    calls[1]?.finish();
+    await saves[1];
+    await nextTurn();
+    expect(calls.map((call) => call.tokens)).toEqual(seeds.map((seed) => [pushTokenLike(seed)]));
+    for (const call of calls) call.finish();
+    await Promise.all(saves);
+    await wide.close();
     expect(logged).toEqual([]);
   });
 

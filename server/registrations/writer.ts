@@ -48,10 +48,6 @@ type Writing = {
 const busyRetryForMs = 5_000;
 const retryDelaysMs = [2, 5, 10, 25, 50, 100];
 
-// One batch being written and the next one ready behind it, so the store never waits for the
-// event loop between two writes.
-const writesAtOnce = 2;
-
 type Seen = { version: string; at: number; batch: Batch };
 
 function newBatch(): Batch {
@@ -117,7 +113,7 @@ export function createRegistrationWriter(
     commit();
   };
   const commit = () => {
-    if (batch === null || writing.size >= writesAtOnce) return;
+    if (batch === null || writing.size >= store.writesAtOnce) return;
     if (batch.followsWrites && writing.size > 0) return;
     let end: () => void = () => undefined;
     const ended = new Promise<void>((resolve) => {
