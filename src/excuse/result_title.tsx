@@ -5,6 +5,7 @@ import { Animated, Platform, type StyleProp, StyleSheet, type TextStyle, View } 
 
 import type { RootStackParamList } from '../navigation';
 import { moveFocusTo } from '../platform/focus';
+import { subscribeLeadArrival } from '../startup/leading_slide';
 
 type Props = {
   children: string;
@@ -18,13 +19,25 @@ export function ResultTitle({ children, tintColor, style }: Props) {
   const title = useRef<View>(null);
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'ResutScreen'>>();
 
-  useEffect(
-    () =>
-      navigation.addListener('transitionEnd', ({ data }) => {
-        if (!data.closing) moveFocusTo(title.current);
-      }),
-    [navigation],
-  );
+  // Moved in the frame that draws the screen in place rather than at the stack's end of the slide
+  // a frame or two later, which would draw the screen once more; the stack's end is there for a
+  // slide without a lead. The screen slides in once, so the focus moves there once.
+  useEffect(() => {
+    let placed = false;
+    const place = () => {
+      if (placed || !navigation.isFocused()) return;
+      placed = true;
+      moveFocusTo(title.current);
+    };
+    const stopArrival = subscribeLeadArrival(place);
+    const stopEnd = navigation.addListener('transitionEnd', ({ data }) => {
+      if (!data.closing) place();
+    });
+    return () => {
+      stopArrival();
+      stopEnd();
+    };
+  }, [navigation]);
 
   return (
     // Focusable from code only, not a stop of its own for Tab.

@@ -9,12 +9,13 @@ const course = Easing.inOut(Easing.ease);
 // Animated's JavaScript driver only asks React for a render, which comes in a task after the
 // frame, so each step of a slide would be drawn a frame late. Here each step renders within the
 // frame that computes it.
-export const runSlideClock: RunSlideClock = (value, durationMs) => {
+export const runSlideClock: RunSlideClock = (value, durationMs, onEnd) => {
   const startedAt = performance.now();
   const step = (frameTime: number) => {
     const done = Math.min(1, Math.max(0, (frameTime - startedAt) / durationMs));
     flushSync(() => value.setValue(course(done)));
     if (done < 1) frame = requestAnimationFrame(step);
+    else onEnd();
   };
   let frame = requestAnimationFrame(step);
   return () => cancelAnimationFrame(frame);

@@ -43,6 +43,17 @@ export function leadingHeader(style: StackHeaderStyleInterpolator): StackHeaderS
 
 let stopClock = () => {};
 
+const arrivals = new Set<() => void>();
+
+// Called as the lead draws its screen in place, a frame or two before the stack's own slide ends:
+// what changes once the screen is in, changes in that same frame.
+export function subscribeLeadArrival(listener: () => void): () => void {
+  arrivals.add(listener);
+  return () => arrivals.delete(listener);
+}
+
+const arrive = () => arrivals.forEach((listener) => listener());
+
 function stopLead(): void {
   stopClock();
   lead.setValue(0);
@@ -63,7 +74,7 @@ export function LeadingSlide({ navigation, children }: LeadingSlideProps) {
     if (!shown || started.current) return;
     started.current = true;
     stopLead();
-    stopClock = runSlideClock(lead, slideTiming.config.duration);
+    stopClock = runSlideClock(lead, slideTiming.config.duration, arrive);
   }, [shown]);
 
   useLayoutEffect(() => {
