@@ -5,17 +5,18 @@ import { Animated, Platform, type StyleProp, StyleSheet, type TextStyle, View } 
 
 import type { RootStackParamList } from '../navigation';
 import { moveFocusTo } from '../platform/focus';
-import { subscribeLeadArrival } from '../startup/leading_slide';
 
 type Props = {
   children: string;
   tintColor?: string;
   style?: Animated.WithAnimatedValue<StyleProp<TextStyle>>;
+  // Tells, in the frame that draws the screen in place, that its slide in is done.
+  subscribeArrival: (listener: () => void) => () => void;
 };
 
 // The top bar's title, drawn as the stack draws its own, and where focus lands once the screen
 // has slid in: it names the new screen, and Tab goes on from it to the screen's actions.
-export function ResultTitle({ children, tintColor, style }: Props) {
+export function ResultTitle({ children, tintColor, style, subscribeArrival }: Props) {
   const title = useRef<View>(null);
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'ResutScreen'>>();
 
@@ -29,7 +30,7 @@ export function ResultTitle({ children, tintColor, style }: Props) {
       placed = true;
       moveFocusTo(title.current);
     };
-    const stopArrival = subscribeLeadArrival(place);
+    const stopArrival = subscribeArrival(place);
     const stopEnd = navigation.addListener('transitionEnd', ({ data }) => {
       if (!data.closing) place();
     });
@@ -37,7 +38,7 @@ export function ResultTitle({ children, tintColor, style }: Props) {
       stopArrival();
       stopEnd();
     };
-  }, [navigation]);
+  }, [navigation, subscribeArrival]);
 
   return (
     // Focusable from code only, not a stop of its own for Tab.
