@@ -26,7 +26,13 @@ import { SplashScreen } from '../screens/splash_screen';
 import type { AppServices } from './app_services';
 import { HomeEntry } from './home_entry';
 import { shellStyles } from './shell_styles';
-import { LeadingSlide, leadingCard, leadingHeader, slideTiming } from './leading_slide';
+import {
+  LeadingSlide,
+  leadingCard,
+  leadingHeader,
+  slideTiming,
+  subscribeLeadArrival,
+} from './leading_slide';
 import { SlideGuard, SlideTracker } from './slide_guard';
 import type { StartUpFlow } from './start_up_flow';
 import { appTheme } from '../theme/theme';
@@ -128,7 +134,9 @@ export function AppShell({ startUp, services }: AppShellProps) {
               layout={leadingLayout}
               options={{
                 title: 'AI Generated Response',
-                headerTitle: (props) => <ResultTitle {...props} />,
+                headerTitle: (props) => (
+                  <ResultTitle {...props} subscribeArrival={subscribeLeadArrival} />
+                ),
                 headerStyle: shellStyles.resultHeader,
                 headerShadowVisible: false,
                 headerTintColor: 'white',

@@ -9,7 +9,7 @@ import { type ReactElement, useLayoutEffect, useRef } from 'react';
 import { Animated } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
-import { useNativeDriver } from '../platform/animation';
+import { runSlideClock } from '../platform/slide_clock';
 
 // Every slide of the stack, both ways.
 export const slideTiming = { animation: 'timing', config: { duration: 300 } } as const;
@@ -41,8 +41,21 @@ export function leadingHeader(style: StackHeaderStyleInterpolator): StackHeaderS
     style({ ...props, current: ahead(props.current), next: props.next && ahead(props.next) });
 }
 
+let stopClock = () => {};
+
+const arrivals = new Set<() => void>();
+
+// Called as the lead draws its screen in place, a frame or two before the stack's own slide ends:
+// what changes once the screen is in, changes in that same frame.
+export function subscribeLeadArrival(listener: () => void): () => void {
+  arrivals.add(listener);
+  return () => arrivals.delete(listener);
+}
+
+const arrive = () => arrivals.forEach((listener) => listener());
+
 function stopLead(): void {
-  lead.stopAnimation();
+  stopClock();
   lead.setValue(0);
 }
 
@@ -60,13 +73,8 @@ export function LeadingSlide({ navigation, children }: LeadingSlideProps) {
   useLayoutEffect(() => {
     if (!shown || started.current) return;
     started.current = true;
-    lead.setValue(0);
-    Animated.timing(lead, {
-      ...slideTiming.config,
-      toValue: 1,
-      useNativeDriver,
-      isInteraction: false,
-    }).start();
+    stopLead();
+    stopClock = runSlideClock(lead, slideTiming.config.duration, arrive);
   }, [shown]);
 
   useLayoutEffect(() => {
