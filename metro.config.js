@@ -40,7 +40,14 @@ const animatedIndex = path.join(
   'Animated.js',
 );
 
+// The stack and its header read a few things of a colour; on the web they get a module with just
+// those, instead of a library that builds every colour model's conversions as it loads.
+const colourReads = path.join(__dirname, 'metro', 'color.web.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'color') {
+    return { type: 'sourceFile', filePath: colourReads };
+  }
   if (
     platform === 'web' &&
     animatedLists.includes(moduleName) &&
