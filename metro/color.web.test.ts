@@ -1,18 +1,7 @@
-import Color from './color.web';
-
-type LibraryColour = {
-  alpha(): number;
-  alpha(value: number): LibraryColour;
-  fade(ratio: number): LibraryColour;
-  darken(ratio: number): LibraryColour;
-  isDark(): boolean;
-  isLight(): boolean;
-  string(): string;
-  toString(): string;
-};
+import Color, { type Colour } from './color.web';
 
 // The library the stack and its header import everywhere but in the web build.
-const Library = require('color') as (value: string | undefined) => LibraryColour;
+const Library = jest.requireActual<(value: string | undefined) => Colour>('color');
 
 const rgbFamily = [
   '#000',
