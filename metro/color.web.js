@@ -19,26 +19,29 @@ function alphaOf(value, percent) {
   return percent ? parseFloat(value) * 0.01 : parseFloat(value);
 }
 
-// Channels 0–255 and an alpha, or null when the string names no colour.
+// Channels 0–255 and an alpha, or null when the string names no colour. Each pattern is tried
+// only on the strings it can match.
 function parse(text) {
-  let match = text.match(hex);
-  if (match !== null) {
-    const [, digits, alpha] = match;
-    const channels = [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16));
-    return [...channels, alpha === undefined ? 1 : parseInt(alpha, 16) / 255];
-  }
-  match = text.match(shortHex);
-  if (match !== null) {
+  if (text.startsWith('#')) {
+    let match = text.match(hex);
+    if (match !== null) {
+      const [, digits, alpha] = match;
+      const channels = [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16));
+      return [...channels, alpha === undefined ? 1 : parseInt(alpha, 16) / 255];
+    }
+    match = text.match(shortHex);
+    if (match === null) return null;
     const [r, g, b, a] = match[1];
     const channels = [r, g, b].map((digit) => parseInt(digit + digit, 16));
     return [...channels, a === undefined ? 1 : parseInt(a + a, 16) / 255];
   }
-  match = text.match(rgbNumbers);
-  if (match !== null) {
-    return [1, 2, 3].map((at) => parseInt(match[at], 10)).concat(alphaOf(match[4], match[5]));
-  }
-  match = text.match(rgbPercents);
-  if (match !== null) {
+  if (text.startsWith('rgb')) {
+    let match = text.match(rgbNumbers);
+    if (match !== null) {
+      return [1, 2, 3].map((at) => parseInt(match[at], 10)).concat(alphaOf(match[4], match[5]));
+    }
+    match = text.match(rgbPercents);
+    if (match === null) return null;
     return [1, 2, 3]
       .map((at) => Math.round(parseFloat(match[at]) * 2.55))
       .concat(alphaOf(match[4], match[5]));
@@ -144,11 +147,20 @@ class Colour {
   }
 }
 
+const black = new Colour('rgb', [0, 0, 0], 1);
+
+// The stack reads its few theme colours again in every frame of a slide; each is parsed once.
+const readColours = new Map();
+
 export default function Color(value) {
   if (value instanceof Colour) return value;
-  if (value === null || value === undefined) return new Colour('rgb', [0, 0, 0], 1);
+  if (value === null || value === undefined) return black;
+  let colour = readColours.get(value);
+  if (colour !== undefined) return colour;
   const parsed = typeof value === 'string' ? parse(value) : null;
   if (parsed === null) throw new Error(`Unable to parse color from string: ${String(value)}`);
   const [r, g, b, alpha] = parsed;
-  return new Colour('rgb', [clamp(r, 255), clamp(g, 255), clamp(b, 255)], alpha);
+  colour = new Colour('rgb', [clamp(r, 255), clamp(g, 255), clamp(b, 255)], alpha);
+  readColours.set(value, colour);
+  return colour;
 }
