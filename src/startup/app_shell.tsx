@@ -28,10 +28,10 @@ import { HomeEntry } from './home_entry';
 import { shellStyles } from './shell_styles';
 import { LeadingSlide, leadingCard, leadingHeader, slideTiming } from './leading_slide';
 import { SlideGuard, SlideTracker } from './slide_guard';
+import { SnackbarSlot } from './snackbar_slot';
 import type { StartUpFlow } from './start_up_flow';
 import { appTheme } from '../theme/theme';
 import { appFont } from '../theme/typography';
-import { SnackbarHost } from '../snackbar/snackbar_host';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -147,7 +147,7 @@ export function AppShell({ startUp, services }: AppShellProps) {
           <SlideGuard />
         </NavigationContainer>
       </BlurTargetView>
-      <SnackbarHost blurTarget={blurTarget} />
+      <SnackbarSlot blurTarget={blurTarget} />
     </SafeAreaProvider>
   );
 }
