@@ -44,6 +44,8 @@ const animatedIndex = path.join(
 // those, instead of a library that builds every colour model's conversions as it loads.
 const colourReads = path.join(__dirname, 'metro', 'color.web.js');
 
+// React Native Web turns a style's colours into numbers again in every render; on the web it asks
+// a module that keeps each answer.
 const colourNumbers = '@react-native/normalize-colors';
 const colourNumbersOnce = path.join(__dirname, 'metro', 'normalize_colors.web.js');
 const reactNativeWebDir = path.dirname(require.resolve('react-native-web/package.json'));
