@@ -15,6 +15,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/src/**/*.test.tsx',
         '<rootDir>/*.test.ts',
+        '<rootDir>/metro/**/*.test.ts',
       ],
     },
     {

@@ -40,7 +40,34 @@ const animatedIndex = path.join(
   'Animated.js',
 );
 
+// The stack and its header read a few things of a colour; on the web they get a module with just
+// those, instead of a library that builds every colour model's conversions as it loads.
+const colourReads = path.join(__dirname, 'metro', 'color.web.js');
+
+// React Native Web turns a style's colours into numbers again in every render; on the web it asks
+// a module that keeps each answer.
+const colourNumbers = '@react-native/normalize-colors';
+const colourNumbersOnce = path.join(__dirname, 'metro', 'normalize_colors.web.js');
+const reactNativeWebDir = path.dirname(require.resolve('react-native-web/package.json'));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === colourNumbers) {
+    // React Native Web's own copy, whichever of the two asks.
+    if (context.originModulePath === colourNumbersOnce) {
+      const fromWeb = path.join(reactNativeWebDir, 'dist', 'exports', 'processColor', 'index.js');
+      return context.resolveRequest(
+        { ...context, originModulePath: fromWeb },
+        moduleName,
+        platform,
+      );
+    }
+    if (context.originModulePath.startsWith(reactNativeWebDir + path.sep)) {
+      return { type: 'sourceFile', filePath: colourNumbersOnce };
+    }
+  }
+  if (platform === 'web' && moduleName === 'color') {
+    return { type: 'sourceFile', filePath: colourReads };
+  }
   if (
     platform === 'web' &&
     animatedLists.includes(moduleName) &&

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { primaryColor, primaryColor2 } from './constant';
 import { ExcuseFormCard } from './excuse/excuse_form_card';
 import { useMakeExcuse } from './excuse/use_excuse_session';
 import { InertWhileRunning, OverlayWhileRunning, useExcuseRunning } from './excuse/while_running';
+import { LightStatusBar } from './platform/status_bar';
 import { MenuButton } from './side_menu/menu_button';
 import { moreApps, rateUs, shareApp } from './side_menu/side_menu_actions';
 import { SideMenuDrawer } from './side_menu/side_menu_drawer';
@@ -58,7 +58,7 @@ export function HomePage({ services }: { services: AppServices }) {
     >
       <KeyboardDismissArea>
         <View style={styles.screen}>
-          <StatusBar style="light" />
+          <LightStatusBar />
           <InertWhileRunning style={styles.list}>
             <TopBar
               title="Fibbly"

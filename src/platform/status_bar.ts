@@ -1,5 +1,9 @@
-import { setStatusBarStyle } from 'expo-status-bar';
+import { setStatusBarStyle, StatusBar } from 'expo-status-bar';
+import { createElement } from 'react';
 
-import type { SetLightStatusBar } from './status_bar.types';
+import type { LightStatusBarView, SetLightStatusBar } from './status_bar.types';
 
 export const setLightStatusBar: SetLightStatusBar = () => setStatusBarStyle('light');
+
+export const LightStatusBar: LightStatusBarView = () =>
+  createElement(StatusBar, { style: 'light' });

@@ -34,8 +34,9 @@ function touchOf(event: TouchEvent, id: number): Touch | undefined {
 
 // The browser's drawer: CSS moves it, and a finger drags it open from the leading edge and back.
 // Touch events, not pointer events: the browser keeps sending them while it decides to scroll.
-// Its content is made only once it can first be seen, opened or touched where a swipe may start,
-// and then kept: a first screen with the menu closed does without it.
+// Its content, and the shade's press that closes it, are made only once it can first be seen,
+// opened or touched where a swipe may start, and then kept: a first screen with the menu closed
+// does without them.
 export function DrawerView({
   open,
   onOpen,
@@ -159,14 +160,16 @@ export function DrawerView({
         aria-hidden={!open}
         style={[styles.overlay, { pointerEvents: open ? 'auto' : 'none' }]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-          disabled={!open}
-          focusable={open}
-          onPress={onClose}
-          style={styles.fill}
-        />
+        {contentMade ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            disabled={!open}
+            focusable={open}
+            onPress={onClose}
+            style={styles.fill}
+          />
+        ) : null}
       </View>
       {/* Found by browser tests that look for the menu in the drawn pixels, where it has no role. */}
       <View ref={panel} testID="side-menu" style={[styles.drawer, drawerStyle]}>

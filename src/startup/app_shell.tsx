@@ -34,10 +34,10 @@ import {
   subscribeLeadArrival,
 } from './leading_slide';
 import { SlideGuard, SlideTracker } from './slide_guard';
+import { SnackbarSlot } from './snackbar_slot';
 import type { StartUpFlow } from './start_up_flow';
 import { appTheme } from '../theme/theme';
 import { appFont } from '../theme/typography';
-import { SnackbarHost } from '../snackbar/snackbar_host';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -155,7 +155,7 @@ export function AppShell({ startUp, services }: AppShellProps) {
           <SlideGuard />
         </NavigationContainer>
       </BlurTargetView>
-      <SnackbarHost blurTarget={blurTarget} />
+      <SnackbarSlot blurTarget={blurTarget} />
     </SafeAreaProvider>
   );
 }

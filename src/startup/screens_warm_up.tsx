@@ -1,17 +1,11 @@
 import { useEffect } from 'react';
 
-import { ResultView } from '../excuse/result_view';
-import { HiddenRender } from '../widgets/hidden_render';
 import { preloadIcons } from '../widgets/icons';
 
-// The result screen rendered once while the splash waits, hidden and with none of its effects
-// run: its code, styles and icons are then ready, and the frame that starts its slide has less to
-// do. Home is preloaded in the stack itself.
+// The icons loaded while the splash waits, so that no screen draws one late. The result screen
+// itself is drawn ahead once the person starts on the form; rendering it here as well kept its
+// whole tree's code and objects in memory on the first screen for a head start it does not need.
 export function ScreensWarmUp() {
   useEffect(preloadIcons, []);
-  return (
-    <HiddenRender>
-      <ResultView personName="" excuseTitle="" shown={false} />
-    </HiddenRender>
-  );
+  return null;
 }

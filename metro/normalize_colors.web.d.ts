@@ -1,0 +1,1 @@
+export default function normalizeColorOnce(color: unknown): number | null;
