@@ -56,12 +56,14 @@ test('the offline notice draws its icon when the network is really gone', async 
   page,
   context,
 }) => {
-  // Online at start, and the page's timers then held, so the splash waits and shows no notice.
-  await page.clock.install();
+  // Online at start, with the page's timers held from the start, so the splash waits however
+  // slowly the page loads, and shows no notice.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1);
   await reportOnlineAtStart(page, true);
   await page.goto('/');
   await expect(page.getByText('Fibbly', { exact: true })).toBeVisible({ timeout: 20_000 });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
   await expect(notice(page)).toHaveCount(0);
 
   await context.setOffline(true);
