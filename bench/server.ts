@@ -57,6 +57,8 @@ const freshGenerationLoad: Load = {
     'missed the meeting on [<id>] at work and forgot to tell you',
   ),
   idReplacement: true,
+  // One thread that writes a new id into every request sends fewer than bare node:http answers.
+  workers: 2,
 };
 
 // Shaped like an FCM registration token: an instance id, a colon and a Base64 part.
