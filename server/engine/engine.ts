@@ -164,14 +164,31 @@ function excuseText(random: Random, setting: Setting, mistake: Mistake): string 
 }
 
 // "overslept and missed the bus" is not explained by "I overslept after a late night": a reason
-// that does what the mess-up says is left out while others remain.
+// that does what the mess-up says is left out while others remain. For each list of reasons,
+// the verbs its reasons start with ("I overslept …"), each with the list without them.
+function withoutEachVerb(all: readonly Cause[]): Map<string, readonly Cause[]> {
+  const verbs = new Map<string, readonly Cause[]>();
+  for (const [reason] of all) {
+    const end = reason.indexOf(' ', 2);
+    if (!reason.startsWith('I ') || end < 0) continue;
+    const verb = reason.slice(2, end);
+    if (verbs.has(verb)) continue;
+    const fresh = all.filter((cause) => !cause[0].startsWith(`I ${verb} `));
+    verbs.set(verb, fresh.length > 0 ? fresh : all);
+  }
+  return verbs;
+}
+
+const causesWithout = new Map<readonly Cause[], Map<string, readonly Cause[]>>(
+  Object.values(causes)
+    .flatMap((byLevel) => Object.values(byLevel))
+    .map((all) => [all, withoutEachVerb(all)]),
+);
+
 function freshCauses(all: readonly Cause[], phrase: string): readonly Cause[] {
   const verb = phrase.split(' ', 1)[0] ?? '';
   if (verb.length < 4) return all;
-  const own = `I ${verb} `;
-  if (!all.some((cause) => cause[0].startsWith(own))) return all;
-  const fresh = all.filter((cause) => !cause[0].startsWith(own));
-  return fresh.length > 0 ? fresh : all;
+  return causesWithout.get(all)?.get(verb) ?? all;
 }
 
 // "my kids broke your window": someone in the user's care did the damage.

@@ -60,7 +60,7 @@ function keyOf(first: number, second: number): number {
 // The starts by their first one or two characters, each with the bit of its list;
 // `alwaysBits` has the bit of each list that may match anywhere.
 type Start = { text: string; bit: number };
-const byKey = new Map<number, Start[]>();
+const byKey: (Start[] | undefined)[] = new Array<undefined>(keyOf(0x80, 0x80)).fill(undefined);
 let alwaysBits = 0;
 telling.forEach(({ signs, hints }, pattern) => {
   const lists: [readonly string[], number][] = [
@@ -76,7 +76,7 @@ telling.forEach(({ signs, hints }, pattern) => {
     for (const text of new Set(starts)) {
       if (text === null) continue;
       const key = keyOf(text.charCodeAt(0), text.length > 1 ? text.charCodeAt(1) : 0);
-      byKey.set(key, [...(byKey.get(key) ?? []), { text, bit }]);
+      byKey[key] = [...(byKey[key] ?? []), { text, bit }];
     }
   }
 });
@@ -106,7 +106,7 @@ function candidatesIn(text: string): number {
 }
 
 function startingAt(text: string, at: number, key: number): number {
-  const starts = byKey.get(key);
+  const starts = byKey[key];
   if (starts === undefined) return 0;
   let found = 0;
   for (const start of starts) {

@@ -88,10 +88,18 @@ function collapseSpaces(text: string): string {
   return hasOtherSpaces(text) ? text.replace(/\s+/g, ' ') : text;
 }
 
+const openings = new Set(['"', "'", '“', '‘', '(', '[']);
+const closings = new Set(['"', "'", '”', '’', ')', ']']);
+
+// A text in quotes or brackets, without them. Collapsed, it has no line breaks for them to stop at.
+function unquoted(text: string): string {
+  const quoted =
+    text.length >= 2 && openings.has(text.charAt(0)) && closings.has(text.charAt(text.length - 1));
+  return quoted ? text.slice(1, -1) : text;
+}
+
 function tidy(text: string): string {
-  const collapsed = collapseSpaces(text).trim();
-  const quoted = /^["'“‘(\[](.*)["'”’)\]]$/.exec(collapsed);
-  return trimEnd(quoted?.[1] ?? collapsed, tidyTrailing).trim();
+  return trimEnd(unquoted(collapseSpaces(text).trim()), tidyTrailing).trim();
 }
 
 function firstSentence(text: string): string {

@@ -57,6 +57,8 @@ const formBits = bitsOf([
   [female, formsOf.female],
 ]);
 
+const formStart = /(?:^|[^a-z'])(?:he|hi|she)/;
+
 function wordBits(text: string, bits: Map<string, number>): number {
   let found = 0;
   for (const word of wordsOf(text)) found |= bits.get(word) ?? 0;
@@ -71,8 +73,8 @@ function formsFor(target: string, mistake: string): Forms | null {
   if ((person & male) !== 0) return 'male';
   if ((person & female) !== 0) return 'female';
   const lower = mistake.replace(/’/g, "'").toLowerCase();
-  // Every form of either gender has "he" or "hi" in it.
-  if (!lower.includes('he') && !lower.includes('hi')) return null;
+  // Every form of either gender starts a word with "he", "hi" or "she".
+  if (!formStart.test(lower)) return null;
   const used = wordBits(lower, formBits);
   if (used === 0 || used === (male | female)) return null;
   return used === male ? 'male' : 'female';
