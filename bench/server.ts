@@ -46,6 +46,21 @@ const generationLoad: Load = {
   body: '{"0":{"json":{"messup":"missed the meeting","request":"missed the meeting","professionalism":60.0,"target":"my boss"}}}',
 };
 
+// The same request with a mess-up never sent before, so that the service reads and words a new
+// input every time, as for most real requests. The id's runs of letters are words the engine
+// does not know; the text around it keeps them a minority, so every request is read as the
+// same English action, never quoted.
+const freshGenerationLoad: Load = {
+  ...generationLoad,
+  body: generationLoad.body?.replaceAll(
+    'missed the meeting',
+    'missed the meeting on [<id>] at work and forgot to tell you',
+  ),
+  idReplacement: true,
+  // One thread that writes a new id into every request sends fewer than bare node:http answers.
+  workers: 2,
+};
+
 // Shaped like an FCM registration token: an instance id, a colon and a Base64 part.
 const tokenStem = `bench-device-token_0:APA91b${'x'.repeat(110)}`;
 
@@ -125,11 +140,14 @@ async function measure(target: Target, load: Load, seconds: number): Promise<num
   return rates.reduce((sum, rate) => sum + rate, 0);
 }
 
+// An id as long as autocannon's, which are all of one length.
+const probeId = 'probe'.padEnd(33, '-');
+
 async function bodyLength(url: string, load: Load): Promise<number> {
-  const response = await fetch(url + load.path.replace('[<id>]', 'probe'), {
+  const response = await fetch(url + load.path.replace('[<id>]', probeId), {
     method: load.method,
     headers: load.headers,
-    body: load.body,
+    body: load.body?.replaceAll('[<id>]', probeId),
   });
   return (await response.arrayBuffer()).byteLength;
 }
@@ -203,19 +221,31 @@ export async function main(): Promise<RatioFigures[]> {
     const bareTrpc = await begin('bench/bare_servers.ts', ['trpc']);
     const excuseBytes = await bodyLength(service.url, generationLoad);
     const registrationBytes = await bodyLength(service.url, newDevices);
+    const freshExcuseBytes = await bodyLength(service.url, freshGenerationLoad);
     const bareExcuse = await begin('bench/bare_servers.ts', ['http', String(excuseBytes)]);
-    if (process.env.BENCH_ONLY === 'generation') {
-      return [
-        await compare('generation ÷ bare node:http', 0.3, service, bareExcuse, generationLoad),
-      ];
-    }
+    const bareFreshExcuse = await begin('bench/bare_servers.ts', [
+      'http',
+      String(freshExcuseBytes),
+    ]);
+    const generationRows = async () => [
+      await compare('generation ÷ bare node:http', 0.3, service, bareExcuse, generationLoad),
+      await compare(
+        'generation, a new mess-up each request ÷ bare node:http',
+        0.3,
+        service,
+        bareFreshExcuse,
+        freshGenerationLoad,
+      ),
+    ];
+    // Awaited here, so that the servers are stopped only after the rows are measured.
+    if (process.env.BENCH_ONLY === 'generation') return await generationRows();
     const bareRegistration = await begin('bench/bare_servers.ts', [
       'http',
       String(registrationBytes),
     ]);
     return [
       await compare('generation ÷ bare tRPC', 0.9, service, bareTrpc, generationLoad),
-      await compare('generation ÷ bare node:http', 0.3, service, bareExcuse, generationLoad),
+      ...(await generationRows()),
       await compare(
         'registration, new devices ÷ bare node:http',
         0.6,
@@ -258,7 +288,7 @@ export function printFigures(figures: RatioFigures[]): void {
       `rounds of ${secondsPerRun} s per run, each server in its own process`,
   );
   console.log(
-    'ratio                                        ours req/s  base req/s | median (min–max)   | budget',
+    'ratio                                                   ours req/s  base req/s | median (min–max)   | budget',
   );
   for (const f of figures) {
     const ratio = median(f.ratios);
@@ -269,7 +299,7 @@ export function printFigures(figures: RatioFigures[]): void {
         : `≥ ${f.budget.toFixed(1)}× ${ratio >= f.budget ? 'within budget' : 'OVER BUDGET'}`;
     console.log(
       [
-        f.name.padEnd(44),
+        f.name.padEnd(55),
         f.oursRequestsPerSecond.toFixed(0).padStart(10),
         f.baselineRequestsPerSecond.toFixed(0).padStart(11),
         ' |',

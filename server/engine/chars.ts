@@ -120,6 +120,23 @@ export function letterCount(text: string): LetterCount {
   return { letters, signs, latinOnly: true };
 }
 
+// /[^\S ]| {2}/.test(text): white space other than single spaces. All of it is in the Basic
+// Multilingual Plane.
+export function hasOtherSpaces(text: string): boolean {
+  let afterSpace = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const unit = text.charCodeAt(index);
+    if (unit === 0x20) {
+      if (afterSpace) return true;
+      afterSpace = true;
+      continue;
+    }
+    afterSpace = false;
+    if (unit < 0x80 ? unit >= 0x09 && unit <= 0x0d : (classOf(unit) & space) !== 0) return true;
+  }
+  return false;
+}
+
 const lineBreaks = /[\n\r\u2028\u2029]/;
 
 // /^([^\p{L}']*)([\p{L}'’]+)(.*)$/u.exec(token) as [before, word, after]: the first run of

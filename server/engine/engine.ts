@@ -164,14 +164,31 @@ function excuseText(random: Random, setting: Setting, mistake: Mistake): string 
 }
 
 // "overslept and missed the bus" is not explained by "I overslept after a late night": a reason
-// that does what the mess-up says is left out while others remain.
+// that does what the mess-up says is left out while others remain. For each list of reasons,
+// the verbs its reasons start with ("I overslept …"), each with the list without them.
+function withoutEachVerb(all: readonly Cause[]): Map<string, readonly Cause[]> {
+  const verbs = new Map<string, readonly Cause[]>();
+  for (const [reason] of all) {
+    const end = reason.indexOf(' ', 2);
+    if (!reason.startsWith('I ') || end < 0) continue;
+    const verb = reason.slice(2, end);
+    if (verbs.has(verb)) continue;
+    const fresh = all.filter((cause) => !cause[0].startsWith(`I ${verb} `));
+    verbs.set(verb, fresh.length > 0 ? fresh : all);
+  }
+  return verbs;
+}
+
+const causesWithout = new Map<readonly Cause[], Map<string, readonly Cause[]>>(
+  Object.values(causes)
+    .flatMap((byLevel) => Object.values(byLevel))
+    .map((all) => [all, withoutEachVerb(all)]),
+);
+
 function freshCauses(all: readonly Cause[], phrase: string): readonly Cause[] {
   const verb = phrase.split(' ', 1)[0] ?? '';
   if (verb.length < 4) return all;
-  const own = `I ${verb} `;
-  if (!all.some((cause) => cause[0].startsWith(own))) return all;
-  const fresh = all.filter((cause) => !cause[0].startsWith(own));
-  return fresh.length > 0 ? fresh : all;
+  return causesWithout.get(all)?.get(verb) ?? all;
 }
 
 // "my kids broke your window": someone in the user's care did the damage.
@@ -202,12 +219,22 @@ export type Reading = {
   choices: readonly Cause[];
 };
 
-export function readRequest(request: ExcuseRequest): Reading {
+// Who the person text names, and how they are named inside the mess-up.
+type Person = { addressee: Addressee; name: string };
+
+function readTarget(target: string): Person {
+  return { addressee: readAddressee(target), name: readPerson(target) };
+}
+
+export function readRequest(
+  request: ExcuseRequest,
+  person: Person = readTarget(request.target),
+): Reading {
   const stop = stopOf(request.professionalism);
-  const addressee = readAddressee(request.target);
+  const { addressee } = person;
   const group = groupOf[addressee.relation];
   const english = readsAsEnglish(request.messup);
-  const mistake = readMistake(request.messup, request.target, readPerson(request.target), english);
+  const mistake = readMistake(request.messup, request.target, person.name, english);
   // Text the engine cannot read says nothing about its kind.
   const kind = english ? kindOf(request.messup) : 'general';
   const level = at(levels, stop);
@@ -253,18 +280,35 @@ function hashOf(text: string): number {
 
 type Remembered = { seed: number; turn: number; texts: string; reading: Reading };
 
+// One person is often written to about one mess-up after another, so the reading of the last
+// few person texts is kept apart from that of whole inputs.
+const rememberedPeople = 100;
+
 export function createOfflineGenerator(newSeed: () => number = () => randomInt(2 ** 32)) {
   const tries = new Map<number, Remembered>();
+  const people = new Map<string, Person>();
+  const read = (request: ExcuseRequest) => {
+    let person = people.get(request.target);
+    if (person === undefined) {
+      person = readTarget(request.target);
+      if (people.size >= rememberedPeople) {
+        const oldest = people.keys().next();
+        if (!oldest.done) people.delete(oldest.value);
+      }
+      people.set(request.target, person);
+    }
+    return readRequest(request, person);
+  };
   const generate: ExcuseGenerator = async (request) => {
     const texts = `${stopOf(request.professionalism)}\n${request.target}\n${request.messup}`;
     const key = hashOf(texts);
     const seen = tries.get(key);
-    const entry = seen ?? { seed: newSeed(), turn: -1, texts, reading: readRequest(request) };
+    const entry = seen ?? { seed: newSeed(), turn: -1, texts, reading: read(request) };
     entry.turn += 1;
     // Two inputs with one hash share the count, as they always have, but each is read as typed.
     if (entry.texts !== texts) {
       entry.texts = texts;
-      entry.reading = readRequest(request);
+      entry.reading = read(request);
     }
     // Asked again, an input moves to the end of the order in which inputs are forgotten.
     tries.delete(key);

@@ -12,11 +12,14 @@ const patterns = telling.map(({ kind, signs, hints }) => ({
   hints: wholeWords(hints),
 }));
 
+// The fragments that are plain words are looked up; only the others are run as a pattern.
 const allKindWords = telling.flatMap(({ signs, hints }) => [...signs, ...hints]);
-const anyKindWord = new RegExp(`^(?:${allKindWords.join('|')})$`);
+const isPlain = (fragment: string) => /^[a-z0-9' -]+$/.test(fragment);
+const plainKindWords = new Set(allKindWords.filter(isPlain));
+const patternKindWord = new RegExp(`^(?:${allKindWords.filter((f) => !isPlain(f)).join('|')})$`);
 
 export function isKindWord(word: string): boolean {
-  return anyKindWord.test(word);
+  return plainKindWords.has(word) || patternKindWord.test(word);
 }
 
 // The text every match of a fragment starts with: its letters up to the first sign of a
@@ -37,24 +40,44 @@ function startOf(fragment: string): string | null {
   return end === 0 ? null : fragment.slice(0, end);
 }
 
-// A pattern's bit must fit in a 32-bit number.
-if (patterns.length > 31) throw new Error('too many kinds for one bit each');
+// Each pattern has two bits, one for its signs and one for its hints, and they must fit in a
+// 32-bit number.
+if (patterns.length > 16) throw new Error('too many kinds for two bits each');
 
-// The starts by their first one or two characters, each with the pattern it belongs to;
-// `alwaysBits` has a bit for each pattern that may match anywhere.
-type Start = { text: string; pattern: number };
-const byKey = new Map<string, Start[]>();
+function signsBit(pattern: number): number {
+  return 1 << (2 * pattern);
+}
+
+function hintsBit(pattern: number): number {
+  return 1 << (2 * pattern + 1);
+}
+
+// A start's first one or two characters as one number; all are below 0x80.
+function keyOf(first: number, second: number): number {
+  return first | (second << 8);
+}
+
+// The starts by their first one or two characters, each with the bit of its list;
+// `alwaysBits` has the bit of each list that may match anywhere.
+type Start = { text: string; bit: number };
+const byKey: (Start[] | undefined)[] = new Array<undefined>(keyOf(0x80, 0x80)).fill(undefined);
 let alwaysBits = 0;
 telling.forEach(({ signs, hints }, pattern) => {
-  const starts = [...signs, ...hints].map(startOf);
-  if (starts.includes(null)) {
-    alwaysBits |= 1 << pattern;
-    return;
-  }
-  for (const text of new Set(starts)) {
-    if (text === null) continue;
-    const key = text.slice(0, 2);
-    byKey.set(key, [...(byKey.get(key) ?? []), { text, pattern }]);
+  const lists: [readonly string[], number][] = [
+    [signs, signsBit(pattern)],
+    [hints, hintsBit(pattern)],
+  ];
+  for (const [fragments, bit] of lists) {
+    const starts = fragments.map(startOf);
+    if (starts.includes(null)) {
+      alwaysBits |= bit;
+      continue;
+    }
+    for (const text of new Set(starts)) {
+      if (text === null) continue;
+      const key = keyOf(text.charCodeAt(0), text.length > 1 ? text.charCodeAt(1) : 0);
+      byKey[key] = [...(byKey[key] ?? []), { text, bit }];
+    }
   }
 });
 
@@ -68,27 +91,32 @@ function isWordChar(code: number): boolean {
   );
 }
 
-// Every match of a whole-word fragment starts where a word does, so only the patterns with a
+// Every match of a whole-word fragment starts where a word does, so only the lists with a
 // fragment that starts like one of the text's words can score; the others are not run at all.
-// One bit for each pattern.
 function candidatesIn(text: string): number {
   let candidates = alwaysBits;
   for (let at = 0; at < text.length; at += 1) {
-    if (!isWordChar(text.charCodeAt(at)) || (at > 0 && isWordChar(text.charCodeAt(at - 1)))) {
-      continue;
-    }
-    candidates |=
-      startingAt(text, at, text.charAt(at)) | startingAt(text, at, text.slice(at, at + 2));
+    const first = text.charCodeAt(at);
+    if (!isWordChar(first) || (at > 0 && isWordChar(text.charCodeAt(at - 1)))) continue;
+    candidates |= startingAt(text, at, keyOf(first, 0));
+    const second = at + 1 < text.length ? text.charCodeAt(at + 1) : 0x80;
+    if (second < 0x80) candidates |= startingAt(text, at, keyOf(first, second));
   }
   return candidates;
 }
 
-function startingAt(text: string, at: number, key: string): number {
+function startingAt(text: string, at: number, key: number): number {
+  const starts = byKey[key];
+  if (starts === undefined) return 0;
   let found = 0;
-  for (const start of byKey.get(key) ?? []) {
-    if (text.startsWith(start.text, at)) found |= 1 << start.pattern;
+  for (const start of starts) {
+    if (text.startsWith(start.text, at)) found |= start.bit;
   }
   return found;
+}
+
+function count(text: string, pattern: RegExp, bit: number, candidates: number): number {
+  return (candidates & bit) === 0 ? 0 : (text.match(pattern)?.length ?? 0);
 }
 
 // The kind with the most telling words wins; without any, the mess-up is of the general kind.
@@ -100,13 +128,16 @@ export function kindOf(messup: string): Kind {
   const candidates = candidatesIn(text);
   let best: Kind = 'general';
   let bestScore = 0;
-  patterns.forEach(({ kind, signs, hints }, index) => {
-    if ((candidates & (1 << index)) === 0) return;
-    const score = 2 * (text.match(signs)?.length ?? 0) + (text.match(hints)?.length ?? 0);
+  for (let index = 0; index < patterns.length; index += 1) {
+    const pattern = patterns[index];
+    if (pattern === undefined) break;
+    const score =
+      2 * count(text, pattern.signs, signsBit(index), candidates) +
+      count(text, pattern.hints, hintsBit(index), candidates);
     if (score > bestScore) {
-      best = kind;
+      best = pattern.kind;
       bestScore = score;
     }
-  });
+  }
   return best;
 }

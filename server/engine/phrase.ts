@@ -1,5 +1,12 @@
 // Turns the free text the user typed into pieces that fit into a sentence.
-import { bareWord, letterCount, lettersOf, startsLowerCase, wordsOf } from './chars';
+import {
+  bareWord,
+  hasOtherSpaces,
+  letterCount,
+  lettersOf,
+  startsLowerCase,
+  wordsOf,
+} from './chars';
 import { isKindWord } from './kinds';
 import { toSecondPerson } from './pronouns';
 import { trimEnd } from './trim_end';
@@ -78,13 +85,21 @@ function clip(text: string, max: number): string {
 // Writes every run of white space as one space. Most texts have only single spaces, which the
 // replace would rebuild one by one.
 function collapseSpaces(text: string): string {
-  return /[^\S ]| {2}/.test(text) ? text.replace(/\s+/g, ' ') : text;
+  return hasOtherSpaces(text) ? text.replace(/\s+/g, ' ') : text;
+}
+
+const openings = new Set(['"', "'", '“', '‘', '(', '[']);
+const closings = new Set(['"', "'", '”', '’', ')', ']']);
+
+// A text in quotes or brackets, without them. Collapsed, it has no line breaks for them to stop at.
+function unquoted(text: string): string {
+  const quoted =
+    text.length >= 2 && openings.has(text.charAt(0)) && closings.has(text.charAt(text.length - 1));
+  return quoted ? text.slice(1, -1) : text;
 }
 
 function tidy(text: string): string {
-  const collapsed = collapseSpaces(text).trim();
-  const quoted = /^["'“‘(\[](.*)["'”’)\]]$/.exec(collapsed);
-  return trimEnd(quoted?.[1] ?? collapsed, tidyTrailing).trim();
+  return trimEnd(unquoted(collapseSpaces(text).trim()), tidyTrailing).trim();
 }
 
 function firstSentence(text: string): string {
@@ -151,25 +166,40 @@ function toPastTense(words: string[]): string[] {
   return changed;
 }
 
-const englishWords = [
-  commonWords,
-  determiners,
-  subjects,
-  auxiliaries,
-  irregularPast,
-  new Set(Object.keys(pastOfBase)),
-  stateWords,
-  stateFollowers,
-  adverbs,
-  danglingWords,
-  notNouns,
-];
+// Every word the grammar's lists know, in one set.
+const englishWords = new Set<string>(
+  [
+    commonWords,
+    determiners,
+    subjects,
+    auxiliaries,
+    irregularPast,
+    new Set(Object.keys(pastOfBase)),
+    stateWords,
+    stateFollowers,
+    adverbs,
+    danglingWords,
+    notNouns,
+  ].flatMap((words) => [...words]),
+);
+
+// /^[a-z']+$/.test(word)
+function isLowerLatin(word: string): boolean {
+  if (word === '') return false;
+  for (let index = 0; index < word.length; index += 1) {
+    const unit = word.charCodeAt(index);
+    if ((unit < 0x61 || unit > 0x7a) && unit !== 0x27) return false;
+  }
+  return true;
+}
 
 function isEnglish(word: string): boolean {
   return (
-    /^[a-z']+$/.test(word) &&
-    (/(?:ed|ing|ly)$/.test(word) ||
-      englishWords.some((words) => words.has(word)) ||
+    isLowerLatin(word) &&
+    (word.endsWith('ed') ||
+      word.endsWith('ing') ||
+      word.endsWith('ly') ||
+      englishWords.has(word) ||
       isKindWord(word))
   );
 }
@@ -180,17 +210,10 @@ export function readsAsEnglish(text: string): boolean {
   const { letters, signs, latinOnly } = letterCount(text);
   if (letters < 2 || !latinOnly || signs * 3 > letters) return false;
   const words = wordsOf(text.toLowerCase().replace(/’/g, "'"));
-  // Stops once the rest cannot change the answer. A word met again is not looked up again.
-  const seen = new Map<string, boolean>();
+  // Stops once the rest cannot change the answer.
   let english = 0;
   for (let index = 0; index < words.length; index += 1) {
-    const word = words[index] ?? '';
-    let known = seen.get(word);
-    if (known === undefined) {
-      known = isEnglish(word);
-      seen.set(word, known);
-    }
-    if (known) english += 1;
+    if (isEnglish(words[index] ?? '')) english += 1;
     if (english * 2 >= words.length) return true;
     if ((english + words.length - index - 1) * 2 < words.length) return false;
   }
@@ -235,8 +258,10 @@ export function readMistake(
   person: string,
   english: boolean,
 ): Mistake {
-  const typed = collapseSpaces(raw).trim();
-  if (!english) return quoted(typed) ?? summary(typed);
+  if (!english) {
+    const typed = collapseSpaces(raw).trim();
+    return quoted(typed) ?? summary(typed);
+  }
   // Only the first clause is ever shown, and it is at most maxMistakeLength long; the word
   // passes below read no further than this.
   let text = tidy(firstSentence(tidy(raw)).slice(0, maxReadLength));

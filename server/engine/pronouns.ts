@@ -34,18 +34,50 @@ const plain: Record<string, string> = {
   "they've": "you've",
 };
 
+// One bit for each list a word of the person text can be in, and for the forms of each gender.
+const group = 1;
+const male = 2;
+const female = 4;
+
+function bitsOf(lists: [number, ReadonlySet<string>][]): Map<string, number> {
+  const bits = new Map<string, number>();
+  for (const [bit, words] of lists) {
+    for (const word of words) bits.set(word, (bits.get(word) ?? 0) | bit);
+  }
+  return bits;
+}
+
+const personBits = bitsOf([
+  [group, groupWords],
+  [male, maleWords],
+  [female, femaleWords],
+]);
+const formBits = bitsOf([
+  [male, formsOf.male],
+  [female, formsOf.female],
+]);
+
+const formStart = /(?:^|[^a-z'])(?:he|hi|she)/;
+
+function wordBits(text: string, bits: Map<string, number>): number {
+  let found = 0;
+  for (const word of wordsOf(text)) found |= bits.get(word) ?? 0;
+  return found;
+}
+
 // Which third-person forms stand for the addressee; for a name the engine does not know, the
 // forms of the one gender the mess-up uses.
 function formsFor(target: string, mistake: string): Forms | null {
-  const words = wordsOf(target.toLowerCase());
-  if (words.some((word) => groupWords.has(word))) return 'group';
-  if (words.some((word) => maleWords.has(word))) return 'male';
-  if (words.some((word) => femaleWords.has(word))) return 'female';
-  const used = wordsOf(mistake.replace(/’/g, "'").toLowerCase());
-  const male = used.some((word) => formsOf.male.has(word));
-  const female = used.some((word) => formsOf.female.has(word));
-  if (male === female) return null;
-  return male ? 'male' : 'female';
+  const person = wordBits(target.toLowerCase(), personBits);
+  if ((person & group) !== 0) return 'group';
+  if ((person & male) !== 0) return 'male';
+  if ((person & female) !== 0) return 'female';
+  const lower = mistake.replace(/’/g, "'").toLowerCase();
+  // Every form of either gender starts a word with "he", "hi" or "she".
+  if (!formStart.test(lower)) return null;
+  const used = wordBits(lower, formBits);
+  if (used === 0 || used === (male | female)) return null;
+  return used === male ? 'male' : 'female';
 }
 
 // "likes" → "like", "goes" → "go", "tries" → "try".

@@ -314,6 +314,32 @@ describe('ten tries of one input', () => {
     expect(reasons.has(undefined)).toBe(false);
   });
 
+  test('reads a person written to again, and one it has since forgotten, as a new input', async () => {
+    let seed = 0;
+    const generate = createOfflineGenerator(() => (seed += 1));
+    const toTom = (messup: string) => ({
+      messup,
+      request: messup,
+      professionalism: 20,
+      target: 'Tom',
+    });
+    const others = Array.from({ length: 150 }, (_, index) => ({
+      ...toTom(`broke his mug ${index}`),
+      target: `Dr. Person${'x'.repeat(index % 7)} from work ${index}`,
+    }));
+    const asked = [toTom("ate Tom's sandwich"), toTom('forgot his birthday'), ...others];
+    asked.push(toTom('told him the ending'), others[0] ?? toTom('late'));
+    const answers = [];
+    for (const request of asked) answers.push(await generate(request));
+    const turns = asked.map((request, index) => asked.slice(0, index).filter((r) => r === request));
+    expect(answers).toEqual(
+      asked.map((request, index) =>
+        generateExcuse(request, asked.indexOf(request) + 1, turns[index]?.length ?? 0),
+      ),
+    );
+    expect(answers[0]?.generation).toContain('your sandwich');
+  });
+
   test('answers each input as its own, also two inputs that share a place in its memory', async () => {
     const generate = createOfflineGenerator(() => 11);
     // The texts of these two have the same hash, so they share one seed and one count of tries.
