@@ -72,9 +72,13 @@ function registrationLoad(token: string): Load {
   };
 }
 
-const newDevices = { ...registrationLoad(`${tokenStem}[<id>]`), idReplacement: true };
+// Two threads for the same reason as a fresh mess-up's: one alone holds bare node:http back.
+const newDevices = {
+  ...registrationLoad(`${tokenStem}[<id>]`),
+  idReplacement: true,
+  workers: 2,
+};
 const sameDevice = registrationLoad(`${tokenStem}same`);
-const newDevicesThreaded = { ...newDevices, workers: 2 };
 
 function startProcess(script: string, args: string[], env: Record<string, string>) {
   const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], {
@@ -272,7 +276,7 @@ export async function main(): Promise<RatioFigures[]> {
         1.6,
         [firstCopy, secondCopy],
         firstCopy,
-        newDevicesThreaded,
+        newDevices,
       ),
     ];
   } finally {
