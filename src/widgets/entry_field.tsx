@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -45,6 +45,25 @@ export function MbTextField({
   const raised = focused || value.length > 0;
   const note = charactersLeftNote(value.length, maxLength);
   const lift = useState(() => new Animated.Value(raised ? 1 : 0))[0];
+  // Made once: new interpolations in every render would have Animated take the label's style
+  // apart and put it together again each time the field gains or loses focus.
+  const labelStyle = useMemo(
+    () => [
+      styles.label,
+      {
+        top: lift.interpolate({ inputRange: [0, 1], outputRange: [22, 2] }),
+        fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [14, 11] }),
+      },
+    ],
+    [lift],
+  );
+  const takeInput = useCallback(
+    (node: TextInput | null) => {
+      input.current = node;
+      assignRef(inputRef, node);
+    },
+    [inputRef],
+  );
 
   useEffect(() => {
     Animated.timing(lift, {
@@ -66,23 +85,11 @@ export function MbTextField({
       >
         <View style={styles.icon}>{icon}</View>
         <View style={styles.entry}>
-          <Animated.Text
-            pointerEvents="none"
-            style={[
-              styles.label,
-              {
-                top: lift.interpolate({ inputRange: [0, 1], outputRange: [22, 2] }),
-                fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [14, 11] }),
-              },
-            ]}
-          >
+          <Animated.Text pointerEvents="none" style={labelStyle}>
             {label}
           </Animated.Text>
           <TextInput
-            ref={(node) => {
-              input.current = node;
-              assignRef(inputRef, node);
-            }}
+            ref={takeInput}
             accessibilityLabel={label.trimEnd()}
             value={value}
             onChangeText={onChangeText}
