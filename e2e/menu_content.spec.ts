@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { defineShowsAny, type InPageVisibility } from './in_page_visibility';
 import { expect, test, type Person } from './person';
 
 type MenuFrames = {
@@ -10,33 +11,18 @@ type MenuFrames = {
   bare: number;
 };
 
-// In every frame from the first, before it is drawn: how much of the menu lies inside the window
-// and inside every box around it that clips what overflows it, and whether its content is there,
-// laid out and with its pictures.
+// In every frame from the first, before it is drawn: whether any of the menu can be seen, and
+// whether its content is there, laid out and with its pictures.
 async function watchMenuFrames(page: Page) {
+  await defineShowsAny(page);
   await page.addInitScript(() => {
     const seen = { frames: 0, shown: 0, bare: 0 };
     Object.assign(window, { menuFrames: seen });
-    const visible = (element: Element) => {
-      let { left, top, right, bottom } = element.getBoundingClientRect();
-      left = Math.max(left, 0);
-      top = Math.max(top, 0);
-      right = Math.min(right, window.innerWidth);
-      bottom = Math.min(bottom, window.innerHeight);
-      for (let box = element.parentElement; box; box = box.parentElement) {
-        if (getComputedStyle(box).overflow === 'visible') continue;
-        const clip = box.getBoundingClientRect();
-        left = Math.max(left, clip.left);
-        top = Math.max(top, clip.top);
-        right = Math.min(right, clip.right);
-        bottom = Math.min(bottom, clip.bottom);
-      }
-      return right - left >= 1 && bottom - top >= 1;
-    };
+    const { e2eShowsAny } = window as unknown as InPageVisibility;
     const look = () => {
       seen.frames += 1;
       const menu = document.querySelector('[data-testid="side-menu"]');
-      if (menu && visible(menu)) {
+      if (menu && e2eShowsAny(menu)) {
         seen.shown += 1;
         const entry = Array.from(menu.querySelectorAll('[role="button"]')).find(
           (button) => button.textContent === 'Share App',

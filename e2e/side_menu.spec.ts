@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { defineShowsAny, type InPageVisibility } from './in_page_visibility';
 import { expect, test } from './person';
 
 const entryNames = ['Share App', 'More Apps', 'Rate us'];
@@ -106,29 +107,17 @@ test('"Share App" without a share sheet closes the menu and puts the text on the
 });
 
 test('the closed menu is never drawn while the home screen slides in', async ({ page, person }) => {
-  // In every frame from the first: how much of the menu lies inside the window and inside every
-  // box around it that clips what overflows it.
+  // In every frame from the first: whether any of the menu can be seen.
+  await defineShowsAny(page);
   await page.addInitScript(() => {
+    const { e2eShowsAny } = window as unknown as InPageVisibility;
     const seen = { frames: 0, menuFrames: 0 };
     Object.assign(window, { menuWatch: seen });
     const look = () => {
       const menu = document.querySelector('[data-testid="side-menu"]');
       if (menu) {
         seen.frames += 1;
-        let { left, top, right, bottom } = menu.getBoundingClientRect();
-        left = Math.max(left, 0);
-        top = Math.max(top, 0);
-        right = Math.min(right, window.innerWidth);
-        bottom = Math.min(bottom, window.innerHeight);
-        for (let box = menu.parentElement; box; box = box.parentElement) {
-          if (getComputedStyle(box).overflow === 'visible') continue;
-          const clip = box.getBoundingClientRect();
-          left = Math.max(left, clip.left);
-          top = Math.max(top, clip.top);
-          right = Math.min(right, clip.right);
-          bottom = Math.min(bottom, clip.bottom);
-        }
-        if (right - left >= 1 && bottom - top >= 1) seen.menuFrames += 1;
+        if (e2eShowsAny(menu)) seen.menuFrames += 1;
       }
       requestAnimationFrame(look);
     };
