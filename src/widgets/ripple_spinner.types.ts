@@ -5,5 +5,5 @@ export type RippleSpinnerProps = {
   cycleMs: number;
 };
 
-// The rings start this far apart in their cycle, so that one grows while the other fades.
+// Spread evenly over the cycle, so that one ring grows while the other fades.
 export const rippleRings = 2;
