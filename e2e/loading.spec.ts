@@ -46,3 +46,33 @@ test('while the excuse is made, the overlay covers the window and nothing under 
   await expect(person.slider).toHaveAttribute('aria-valuenow', '100');
   await expect(person.menuButton).toHaveAttribute('aria-expanded', 'false');
 });
+
+test('while the excuse is made, the two rings of the overlay keep growing and fading', async ({
+  page,
+  person,
+}) => {
+  const release = await holdGeneration(page);
+  await person.openHome();
+  await person.typeInto(person.personField, 'Anna');
+  await person.typeInto(person.messupField, 'missed the meeting');
+  await person.press(person.makeExcuse);
+
+  const overlay = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(overlay).toBeVisible();
+  const rings = () =>
+    overlay.evaluate((element) =>
+      Array.from(element.firstElementChild?.children ?? [], (ring) => {
+        const { transform, opacity } = getComputedStyle(ring);
+        return `${transform} ${opacity}`;
+      }),
+    );
+  const first = await rings();
+  expect(first).toHaveLength(2);
+  // Half a cycle apart, so never the same size at once.
+  expect(first[0]).not.toBe(first[1]);
+  await expect.poll(rings).not.toEqual(first);
+
+  await release();
+  await expect(page.getByText('AI Generated Response')).toBeVisible();
+  await expect(overlay).toHaveCount(0);
+});

@@ -146,6 +146,15 @@ describe('Copy and Share', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(/^Copied/);
   });
 
+  it('copies the excuse on show once another one has come', async () => {
+    await openResult();
+    peer.answerWith(excuseAnswer('My bus broke down', 'Take care'));
+    await pressAction('Try another');
+    await screen.findByText('My bus broke down');
+    await pressAction('Copy');
+    expect(fakeClipboard.text).toBe('My bus broke down');
+  });
+
   it("says so on the app's dark colour, which shows on this light screen", async () => {
     const { primaryColor } = jest.requireActual<typeof import('./constant')>('./constant');
     await openResult();

@@ -1,4 +1,4 @@
-import type { ComponentType, RefObject } from 'react';
+import { type ComponentType, memo, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { primaryColor, primaryColor2 } from '../constant';
@@ -40,7 +40,13 @@ function ActionButton({
   );
 }
 
-export function ResultActionsRow({ onCopy, onShare, onTryAnother, tryAnotherRef }: Props) {
+// Rendered again only when its handlers change, not for every new answer.
+export const ResultActionsRow = memo(function ResultActionsRow({
+  onCopy,
+  onShare,
+  onTryAnother,
+  tryAnotherRef,
+}: Props) {
   return (
     <View style={styles.row}>
       <ActionButton label="Copy" Icon={CopyIcon} onPress={onCopy} />
@@ -53,7 +59,7 @@ export function ResultActionsRow({ onCopy, onShare, onTryAnother, tryAnotherRef 
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, paddingHorizontal: 14, paddingTop: 20 },

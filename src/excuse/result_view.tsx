@@ -1,4 +1,4 @@
-import { memo, type RefObject, useEffect, useRef } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Excuse } from '../../contract/excuse_api';
@@ -63,6 +63,15 @@ const ResultContent = memo(function ResultContent({
 }: ContentProps) {
   const generation = answer?.generation ?? '';
   const targetsGeneration = answer?.targetsGeneration ?? '';
+  // The buttons act on the excuse on show, read as they are pressed: a new answer then renders
+  // only the texts, not the row of buttons with their icons.
+  const shownGeneration = useRef(generation);
+  useLayoutEffect(() => {
+    shownGeneration.current = generation;
+  }, [generation]);
+  const copy = useCallback(() => void copyToClipboard(shownGeneration.current), []);
+  const share = useCallback(() => void shareExcuse(shownGeneration.current), []);
+  const tryAgain = useCallback(() => void again(), [again]);
   return (
     <ScrollView contentContainerStyle={styles.list}>
       <ReadableColumn>
@@ -85,9 +94,9 @@ const ResultContent = memo(function ResultContent({
           onLongPress={() => void copyToClipboard(targetsGeneration)}
         />
         <ResultActionsRow
-          onCopy={() => void copyToClipboard(generation)}
-          onShare={() => void shareExcuse(generation)}
-          onTryAnother={() => void again()}
+          onCopy={copy}
+          onShare={share}
+          onTryAnother={tryAgain}
           tryAnotherRef={tryAnotherRef}
         />
       </ReadableColumn>

@@ -2,13 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from '../platform/animation';
-
-type Props = { color: string; size: number; ringWidth: number; cycleMs: number };
-
-const rings = 2;
+import { rippleRings as rings, type RippleSpinnerProps } from './ripple_spinner.types';
 
 // Concentric rings that grow from the centre and fade, each half a cycle behind the other.
-export function RippleSpinner({ color, size, ringWidth, cycleMs }: Props) {
+export function RippleSpinner({ color, size, ringWidth, cycleMs }: RippleSpinnerProps) {
   const progress = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
