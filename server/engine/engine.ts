@@ -5,6 +5,7 @@ import { maxExcuseLength, stopOf, type ExcuseGenerator } from '../generators/exc
 import { agreeing, namesMany } from './agreement';
 import { kindOf } from './kinds';
 import { readMistake, readPerson, readsAsEnglish, type Mistake } from './phrase';
+import { readAddressed, type Addressed } from './pronouns';
 import { seededRandom, shuffled, type Random } from './prng';
 import { fill } from './template';
 import { readAddressee, type Addressee } from './relationship';
@@ -186,7 +187,8 @@ const causesWithout = new Map<readonly Cause[], Map<string, readonly Cause[]>>(
 );
 
 function freshCauses(all: readonly Cause[], phrase: string): readonly Cause[] {
-  const verb = phrase.split(' ', 1)[0] ?? '';
+  const space = phrase.indexOf(' ');
+  const verb = space < 0 ? phrase : phrase.slice(0, space);
   if (verb.length < 4) return all;
   return causesWithout.get(all)?.get(verb) ?? all;
 }
@@ -220,10 +222,10 @@ export type Reading = {
 };
 
 // Who the person text names, and how they are named inside the mess-up.
-type Person = { addressee: Addressee; name: string };
+type Person = { addressee: Addressee; addressed: Addressed };
 
 function readTarget(target: string): Person {
-  return { addressee: readAddressee(target), name: readPerson(target) };
+  return { addressee: readAddressee(target), addressed: readAddressed(target, readPerson(target)) };
 }
 
 export function readRequest(
@@ -234,7 +236,7 @@ export function readRequest(
   const { addressee } = person;
   const group = groupOf[addressee.relation];
   const english = readsAsEnglish(request.messup);
-  const mistake = readMistake(request.messup, request.target, person.name, english);
+  const mistake = readMistake(request.messup, person.addressed, english);
   // Text the engine cannot read says nothing about its kind.
   const kind = english ? kindOf(request.messup) : 'general';
   const level = at(levels, stop);

@@ -2,13 +2,14 @@
 import {
   bareWord,
   hasOtherSpaces,
+  hasTwoUpperCase,
   letterCount,
   lettersOf,
   startsLowerCase,
   wordsOf,
 } from './chars';
 import { isKindWord } from './kinds';
-import { toSecondPerson } from './pronouns';
+import { toSecondPerson, type Addressed } from './pronouns';
 import { trimEnd } from './trim_end';
 import {
   abbreviations,
@@ -45,15 +46,10 @@ const maxPersonLength = 36;
 const clipTrailing = /[\s,;:.!?-]/;
 const tidyTrailing = /[\s.!?,;:…]/u;
 
-// The bare form of one word, without making those of the others.
-function bareAt(words: string[], index: number): string | undefined {
-  const word = words[index];
-  return word === undefined ? undefined : bareWord(word);
-}
+// The bare forms of a text's first two words; a text of one word has no second.
+type Lead = { first: string; second: string | undefined };
 
-function isStateStart(words: string[]): boolean {
-  const first = bareAt(words, 0) ?? '';
-  const second = bareAt(words, 1);
+function isStateStart({ first, second }: Lead): boolean {
   return stateWords.has(first) && (second === undefined || stateFollowers.has(second));
 }
 
@@ -63,10 +59,10 @@ function isPastVerb(word: string): boolean {
   return bare.length >= 4 && bare.endsWith('ed') && !edNotPast.has(bare);
 }
 
-function isActionStart(words: string[]): boolean {
-  const first = bareAt(words, 0) ?? '';
-  const second = bareAt(words, 1) ?? '';
-  if (isPastVerb(first) || auxiliaries.has(first) || isStateStart(words)) return true;
+function isActionStart(lead: Lead): boolean {
+  const { first } = lead;
+  const second = lead.second ?? '';
+  if (isPastVerb(first) || auxiliaries.has(first) || isStateStart(lead)) return true;
   if (first in pastOfBase) return true;
   return adverbs.has(first) && (isPastVerb(second) || second === 'of' || auxiliaries.has(second));
 }
@@ -99,7 +95,12 @@ function unquoted(text: string): string {
 }
 
 function tidy(text: string): string {
-  return trimEnd(unquoted(collapseSpaces(text).trim()), tidyTrailing).trim();
+  return tidyCollapsed(collapseSpaces(text));
+}
+
+// tidy() of a text whose white space is single spaces already, as in every part of a tidy one.
+function tidyCollapsed(text: string): string {
+  return trimEnd(unquoted(text.trim()), tidyTrailing).trim();
 }
 
 function firstSentence(text: string): string {
@@ -154,16 +155,8 @@ function lowerFirstWord(text: string, keepNames: boolean): string {
   const space = text.indexOf(' ');
   const first = space === -1 ? text : text.slice(0, space);
   const looksLikeName = keepNames && /^\p{Lu}\p{Ll}*['’]s$/u.test(first);
-  if (looksLikeName || /\p{Lu}.*\p{Lu}/u.test(first)) return text;
+  if (looksLikeName || hasTwoUpperCase(first)) return text;
   return first === '' ? text : first.charAt(0).toLowerCase() + text.slice(1);
-}
-
-function toPastTense(words: string[]): string[] {
-  const past = pastOfBase[bareWord(words[0] ?? '')];
-  if (past === undefined) return words;
-  const changed = words.slice();
-  changed[0] = past;
-  return changed;
 }
 
 // Every word the grammar's lists know, in one set.
@@ -243,28 +236,28 @@ function quoted(text: string): Mistake | null {
 // "lost the office keys and accidentally locked them in" is named "lost the office keys".
 function shortened(text: string): string | null {
   if (text.length <= maxMistakeLength) return text;
-  const words = firstPiece(text, clauseBreaks).split(' ');
-  while (words.length > 1 && danglingWords.has(bareWord(words[words.length - 1] ?? ''))) {
-    words.pop();
+  const piece = firstPiece(text, clauseBreaks);
+  // The words are the piece's runs between spaces; those left dangling at its end are dropped.
+  let end = piece.length;
+  let space = piece.lastIndexOf(' ');
+  while (space >= 0 && danglingWords.has(bareWord(piece.slice(space + 1, end)))) {
+    end = space;
+    space = end === 0 ? -1 : piece.lastIndexOf(' ', end - 1);
   }
-  const clause = words.join(' ');
-  return words.length >= 2 && clause.length <= maxMistakeLength ? clause : null;
+  const clause = piece.slice(0, end);
+  return space >= 0 && clause.length <= maxMistakeLength ? clause : null;
 }
 
-// `person` is readPerson(target) and `english` readsAsEnglish(raw), which the caller needs too.
-export function readMistake(
-  raw: string,
-  target: string,
-  person: string,
-  english: boolean,
-): Mistake {
+// `addressed` is what the person text says, and `english` readsAsEnglish(raw), which the caller
+// needs too.
+export function readMistake(raw: string, addressed: Addressed, english: boolean): Mistake {
   if (!english) {
     const typed = collapseSpaces(raw).trim();
     return quoted(typed) ?? summary(typed);
   }
   // Only the first clause is ever shown, and it is at most maxMistakeLength long; the word
   // passes below read no further than this.
-  let text = tidy(firstSentence(tidy(raw)).slice(0, maxReadLength));
+  let text = tidyCollapsed(firstSentence(tidy(raw)).slice(0, maxReadLength));
   text = text.replace(apologyLead, '').replace(aboutLead, '');
   text = lowerCaseShouting(text);
   if (/^(?:why|how|what|when|where|who)\b/i.test(text) && !whatAbout.test(text)) {
@@ -283,19 +276,28 @@ export function readMistake(
   }
   const saidWithI = iLead.test(text);
   if (saidWithI) text = dropSubjectI(text);
-  const short = shortened(toSecondPerson(fixPronounI(tidy(text)), target, person));
+  const short = shortened(toSecondPerson(fixPronounI(tidyCollapsed(text)), addressed));
   if (short === null) return summary(raw);
   text = short;
-  const words = text.split(' ');
-  const first = bareWord(words[0] ?? '');
-  const second = words[1] ?? '';
+  // The first two words as text.split(' ') has them, without splitting the rest.
+  const space = text.indexOf(' ');
+  const typedFirst = space < 0 ? text : text.slice(0, space);
+  const secondEnd = space < 0 ? -1 : text.indexOf(' ', space + 1);
+  const typedSecond =
+    space < 0 ? undefined : text.slice(space + 1, secondEnd < 0 ? text.length : secondEnd);
+  const first = bareWord(typedFirst);
+  const lead = { first, second: typedSecond === undefined ? undefined : bareWord(typedSecond) };
+  const second = typedSecond ?? '';
 
-  if (saidWithI || isActionStart(words)) {
-    const action = lowerFirstWord(toPastTense(words).join(' '), false);
-    const wasState = isStateStart(words) && !saidWithI;
+  if (saidWithI || isActionStart(lead)) {
+    // In the past tense: "forget your birthday" is told as "forgot your birthday".
+    const past = pastOfBase[first];
+    const told = past === undefined ? text : past + text.slice(typedFirst.length);
+    const action = lowerFirstWord(told, false);
+    const wasState = isStateStart(lead) && !saidWithI;
     return { shape: 'action', phrase: wasState ? `was ${action}` : action };
   }
-  if (subjects.has(first) || (determiners.has(first) && hasOwnVerb(words))) {
+  if (subjects.has(first) || (determiners.has(first) && hasOwnVerb(text.split(' ')))) {
     return { shape: 'event', phrase: lowerFirstWord(text, false) };
   }
   if (isPastVerb(second) || auxiliaries.has(bareWord(second))) {
