@@ -197,9 +197,78 @@ function isEnglish(word: string): boolean {
   );
 }
 
+// What each ASCII character is to the check below: a letter, an apostrophe, a sign (neither
+// white space, a letter, a digit nor an apostrophe), or none of these.
+const asciiLetter = 1;
+const asciiApostrophe = 2;
+const asciiSign = 4;
+const asciiInWord = asciiLetter | asciiApostrophe;
+const asciiKinds = Uint8Array.from({ length: 0x80 }, (_, unit) => {
+  const char = String.fromCharCode(unit);
+  if (/\p{L}/u.test(char)) return asciiLetter;
+  if (char === "'") return asciiApostrophe;
+  return /[^\s\p{L}\p{N}'’]/u.test(char) ? asciiSign : 0;
+});
+
+function asciiKindAt(text: string, index: number): number {
+  return asciiKinds[text.charCodeAt(index)] ?? 0;
+}
+
+// isEnglish(lower.slice(start, end)) for a run of ASCII letters and apostrophes in lower case.
+function isEnglishAt(lower: string, start: number, end: number): boolean {
+  const length = end - start;
+  const last = lower.charCodeAt(end - 1);
+  const beforeLast = length >= 2 ? lower.charCodeAt(end - 2) : 0;
+  if (beforeLast === 0x65 && last === 0x64) return true; // -ed
+  if (beforeLast === 0x6c && last === 0x79) return true; // -ly
+  if (length >= 3 && lower.startsWith('ing', end - 3)) return true;
+  const word = lower.slice(start, end);
+  return englishWords.has(word) || isKindWord(word);
+}
+
+// readsAsEnglish() of a text of ASCII characters, most texts, in two passes over it and without
+// making its words: lower case keeps every character where it is, and a word is a run of letters
+// and apostrophes as typed. Null for any other text.
+function asciiReadsAsEnglish(text: string): boolean | null {
+  let letters = 0;
+  let signs = 0;
+  let words = 0;
+  let inWord = false;
+  for (let index = 0; index < text.length; index += 1) {
+    if (text.charCodeAt(index) >= 0x80) return null;
+    const kind = asciiKindAt(text, index);
+    if (kind === asciiLetter) letters += 1;
+    else if (kind === asciiSign) signs += 1;
+    const wordChar = (kind & asciiInWord) !== 0;
+    if (wordChar && !inWord) words += 1;
+    inWord = wordChar;
+  }
+  if (letters < 2 || signs * 3 > letters) return false;
+  const lower = text.toLowerCase();
+  let english = 0;
+  let seen = 0;
+  let start = -1;
+  for (let index = 0; index <= lower.length; index += 1) {
+    if (index < lower.length && (asciiKindAt(lower, index) & asciiInWord) !== 0) {
+      if (start < 0) start = index;
+      continue;
+    }
+    if (start < 0) continue;
+    if (isEnglishAt(lower, start, index)) english += 1;
+    start = -1;
+    // Stops once the rest cannot change the answer.
+    if (english * 2 >= words) return true;
+    if ((english + words - seen - 1) * 2 < words) return false;
+    seen += 1;
+  }
+  return english * 2 >= words;
+}
+
 // Only English in Latin letters goes into the grammar, and only when words outweigh the signs
 // around them.
 export function readsAsEnglish(text: string): boolean {
+  const ascii = asciiReadsAsEnglish(text);
+  if (ascii !== null) return ascii;
   const { letters, signs, latinOnly } = letterCount(text);
   if (letters < 2 || !latinOnly || signs * 3 > letters) return false;
   const words = wordsOf(text.toLowerCase().replace(/’/g, "'"));
