@@ -141,6 +141,13 @@ export function letterCount(text: string): LetterCount {
   return { letters, signs, latinOnly: true };
 }
 
+// /\s/.test(String.fromCharCode(unit))
+export function isSpaceUnit(unit: number): boolean {
+  return unit < 0x80
+    ? unit === 0x20 || (unit >= 0x09 && unit <= 0x0d)
+    : (classOf(unit) & space) !== 0;
+}
+
 // /[^\S ]| {2}/.test(text): white space other than single spaces. All of it is in the Basic
 // Multilingual Plane.
 export function hasOtherSpaces(text: string): boolean {

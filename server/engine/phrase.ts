@@ -3,6 +3,7 @@ import {
   bareWord,
   hasOtherSpaces,
   hasTwoUpperCase,
+  isSpaceUnit,
   letterCount,
   lettersOf,
   startsLowerCase,
@@ -130,8 +131,20 @@ function lowerCaseShouting(text: string): string {
   return words.map((word, index) => (/^i(['’].*)?$/i.test(word) ? word : lowered[index])).join(' ');
 }
 
+// Whether fixPronounI() finds anything: an "i" at the start or after white space, and at the end
+// or before white space or an apostrophe.
+function hasLoneI(text: string): boolean {
+  for (let at = text.indexOf('i'); at >= 0; at = text.indexOf('i', at + 1)) {
+    if (at > 0 && !isSpaceUnit(text.charCodeAt(at - 1))) continue;
+    if (at + 1 === text.length) return true;
+    const next = text.charCodeAt(at + 1);
+    if (isSpaceUnit(next) || next === 0x27 || next === 0x2019) return true;
+  }
+  return false;
+}
+
 function fixPronounI(text: string): string {
-  return text.replace(/(^|\s)i(?=$|\s|['’])/g, '$1I');
+  return hasLoneI(text) ? text.replace(/(^|\s)i(?=$|\s|['’])/g, '$1I') : text;
 }
 
 const apologyLead =
