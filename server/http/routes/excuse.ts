@@ -178,6 +178,16 @@ function isContext(value: unknown): value is object {
 // answered as it answers. The caller copies the call's options key by key twice for every
 // middleware, which costs several times the schema's own check.
 function procedureChain(middlewares: readonly AnyMiddlewareFunction[], resolve: Resolver) {
+  // A middleware's next(): the rest of the chain, with what it passes on. Made by a call rather
+  // than declared where it is used, where the build would name every copy of it.
+  const nextOf =
+    (index: number, step: Step) =>
+    (options?: NextOptions): Promise<StepResult> =>
+      run(index + 1, {
+        ctx: isContext(options?.ctx) ? { ...step.ctx, ...options.ctx } : step.ctx,
+        input: options !== undefined && 'input' in options ? options.input : step.input,
+        getRawInput: options?.getRawInput ?? step.getRawInput,
+      });
   const run = async (index: number, step: Step): Promise<StepResult> => {
     try {
       const middleware = middlewares[index];
@@ -186,12 +196,6 @@ function procedureChain(middlewares: readonly AnyMiddlewareFunction[], resolve: 
         const data = await resolve({ input: step.input as ExcuseRequest });
         return { marker: middlewareMarker, ok: true, data };
       }
-      const next = (options?: NextOptions) =>
-        run(index + 1, {
-          ctx: isContext(options?.ctx) ? { ...step.ctx, ...options.ctx } : step.ctx,
-          input: options !== undefined && 'input' in options ? options.input : step.input,
-          getRawInput: options?.getRawInput ?? step.getRawInput,
-        });
       return await middleware({
         ctx: step.ctx,
         type: 'mutation',
@@ -201,7 +205,7 @@ function procedureChain(middlewares: readonly AnyMiddlewareFunction[], resolve: 
         meta: withInput._def.meta,
         signal: undefined,
         batchIndex: 0,
-        next,
+        next: nextOf(index, step),
       });
     } catch (cause) {
       return { marker: middlewareMarker, ok: false, error: getTRPCErrorFromUnknown(cause) };
