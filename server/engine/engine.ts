@@ -69,11 +69,20 @@ function startsWithI(text: string): boolean {
 }
 
 function joined(pieces: Piece[]): string {
-  return pieces.reduce((text, { text: sentence, proper }) => {
-    if (text === '') return sentence;
-    const after = text.endsWith(',') && !proper && !startsWithI(sentence);
-    return `${text} ${after ? lowerFirst(sentence) : sentence}`;
-  }, '');
+  let text = '';
+  // Whether the text so far ends with a comma, asked of its last sentence: asked of the text, it
+  // would copy what has been joined so far into one piece each time.
+  let afterComma = false;
+  for (const { text: sentence, proper } of pieces) {
+    if (text === '') {
+      text = sentence;
+    } else {
+      const after = afterComma && !proper && !startsWithI(sentence);
+      text = `${text} ${after ? lowerFirst(sentence) : sentence}`;
+    }
+    afterComma = sentence.endsWith(',');
+  }
+  return text;
 }
 
 // "Quick confession." and "A quick heads-up." go on in lower case; "I" and "PR" stay as they are.
