@@ -182,9 +182,11 @@ function mayName(lower: string, name: readonly string[]): boolean {
 
 export function toSecondPerson(mistake: string, addressed: Addressed): string {
   const lower = mistake.toLowerCase();
+  const named = mayName(lower, addressed.name);
+  let forms = addressed.forms;
   // Most mess-ups name nobody the person text names and use none of their forms.
-  if (!mayName(lower, addressed.name)) {
-    const forms = addressed.forms ?? textForms(lower.replace(/’/g, "'"));
+  if (!named) {
+    forms ??= textForms(lower.replace(/’/g, "'"));
     if (forms === null) return mistake;
   }
   const typed = mistake.split(' ');
@@ -193,7 +195,8 @@ export function toSecondPerson(mistake: string, addressed: Addressed): string {
       ? { tokens: typed, bare: typed.map(bareWord) }
       : nameToYou({ tokens: typed, bare: typed.map(bareWord) }, addressed.name);
   const text = tokens === typed ? mistake : tokens.join(' ');
-  const forms = addressed.forms ?? textForms(text.replace(/’/g, "'").toLowerCase());
+  // Unnamed, the text is the mess-up as it came, whose forms are known.
+  if (named) forms = addressed.forms ?? textForms(text.replace(/’/g, "'").toLowerCase());
   if (forms === null) return text;
   return tokens
     .map((token, index) => {
