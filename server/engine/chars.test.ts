@@ -1,5 +1,7 @@
 import {
   bareWord,
+  hasTwoUpperCase,
+  isSpaceUnit,
   letterCount,
   lettersOf,
   startsLowerCase,
@@ -28,6 +30,10 @@ const texts = [
   '(his)\u2028',
   '\t\u00a0\u3000\ufeff_',
   '👍🏽😀🇬🇧',
+  'McDonald',
+  'A\nB',
+  'A\u2028b C',
+  'ÉtÉ',
 ];
 
 describe('character passes give what the patterns give', () => {
@@ -52,5 +58,15 @@ describe('character passes give what the patterns give', () => {
     expect(startsLowerCase(text)).toBe(/^\p{Ll}/u.test(text));
     const parts = /^([^\p{L}']*)([\p{L}'’]+)(.*)$/u.exec(text);
     expect(wordParts(text)).toEqual(parts ? parts.slice(1, 4) : null);
+    expect(hasTwoUpperCase(text)).toBe(/\p{Lu}.*\p{Lu}/u.test(text));
   });
+});
+
+test('a unit is white space where the pattern says so', () => {
+  const units = Array.from({ length: 0x10000 }, (_, unit) => unit).filter(
+    (unit) => unit < 0xd800 || unit > 0xdfff,
+  );
+  expect(units.filter(isSpaceUnit)).toEqual(
+    units.filter((unit) => /\s/.test(String.fromCharCode(unit))),
+  );
 });

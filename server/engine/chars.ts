@@ -64,6 +64,27 @@ export function startsLowerCase(text: string): boolean {
   return text !== '' && (classOf(codePointOf(text, 0)) & lowerCase) !== 0;
 }
 
+// /\p{Lu}.*\p{Lu}/u.test(text): two capitals with no line break between them.
+export function hasTwoUpperCase(text: string): boolean {
+  let seen = false;
+  for (let index = 0; index < text.length;) {
+    const codePoint = codePointOf(text, index);
+    if ((classOf(codePoint) & upperCase) !== 0) {
+      if (seen) return true;
+      seen = true;
+    } else if (
+      codePoint === 0x0a ||
+      codePoint === 0x0d ||
+      codePoint === 0x2028 ||
+      codePoint === 0x2029
+    ) {
+      seen = false;
+    }
+    index += widthOf(codePoint);
+  }
+  return false;
+}
+
 // text.replace(/[^\p{L}]/gu, '')
 export function lettersOf(text: string): string {
   let letters = '';
@@ -118,6 +139,13 @@ export function letterCount(text: string): LetterCount {
     index += widthOf(codePoint);
   }
   return { letters, signs, latinOnly: true };
+}
+
+// /\s/.test(String.fromCharCode(unit))
+export function isSpaceUnit(unit: number): boolean {
+  return unit < 0x80
+    ? unit === 0x20 || (unit >= 0x09 && unit <= 0x0d)
+    : (classOf(unit) & space) !== 0;
 }
 
 // /[^\S ]| {2}/.test(text): white space other than single spaces. All of it is in the Basic

@@ -5,8 +5,10 @@ import { maxExcuseLength, stopOf, type ExcuseGenerator } from '../generators/exc
 import { agreeing, namesMany } from './agreement';
 import { kindOf } from './kinds';
 import { readMistake, readPerson, readsAsEnglish, type Mistake } from './phrase';
+import { readAddressed, type Addressed } from './pronouns';
 import { seededRandom, shuffled, type Random } from './prng';
 import { fill } from './template';
+import { RecentlyUsed } from './recently_used';
 import { readAddressee, type Addressee } from './relationship';
 import { bodies, type Bodies } from './words/bodies';
 import type { Kind } from './words/kind_words';
@@ -53,12 +55,34 @@ function plain(text: string): Piece {
   return { text, proper: false };
 }
 
+// /^I\b/.test(text)
+function startsWithI(text: string): boolean {
+  if (text.charCodeAt(0) !== 0x49) return false;
+  // NaN past the end, which is no word character either.
+  const next = text.charCodeAt(1);
+  const wordChar =
+    (next >= 0x61 && next <= 0x7a) ||
+    (next >= 0x41 && next <= 0x5a) ||
+    (next >= 0x30 && next <= 0x39) ||
+    next === 0x5f;
+  return !wordChar;
+}
+
 function joined(pieces: Piece[]): string {
-  return pieces.reduce((text, { text: sentence, proper }) => {
-    if (text === '') return sentence;
-    const after = text.endsWith(',') && !proper && !/^I\b/.test(sentence);
-    return `${text} ${after ? lowerFirst(sentence) : sentence}`;
-  }, '');
+  let text = '';
+  // Whether the text so far ends with a comma, asked of its last sentence: asked of the text, it
+  // would copy what has been joined so far into one piece each time.
+  let afterComma = false;
+  for (const { text: sentence, proper } of pieces) {
+    if (text === '') {
+      text = sentence;
+    } else {
+      const after = afterComma && !proper && !startsWithI(sentence);
+      text = `${text} ${after ? lowerFirst(sentence) : sentence}`;
+    }
+    afterComma = sentence.endsWith(',');
+  }
+  return text;
 }
 
 // "Quick confession." and "A quick heads-up." go on in lower case; "I" and "PR" stay as they are.
@@ -68,8 +92,19 @@ function lowerFirst(text: string): string {
     : text;
 }
 
+// Each voice's greetings that need no title, made once.
+const untitledGreetings = new Map<readonly string[], readonly string[]>(
+  Object.values(voices)
+    .flat()
+    .map(({ greetings }) => [
+      greetings,
+      greetings.filter((greeting) => !greeting.includes('{title}')),
+    ]),
+);
+
 function greetingOf(random: Random, voice: Voice, { name, titled }: Addressee): string {
-  const fitting = voice.greetings.filter((greeting) => titled || !greeting.includes('{title}'));
+  const fitting = titled ? voice.greetings : untitledGreetings.get(voice.greetings);
+  if (fitting === undefined) throw new Error('a voice without its greetings');
   const template = random.pick(fitting);
   if (name === '') return template.replace(' {name}', '');
   return fill(template, { name, title: name });
@@ -186,7 +221,8 @@ const causesWithout = new Map<readonly Cause[], Map<string, readonly Cause[]>>(
 );
 
 function freshCauses(all: readonly Cause[], phrase: string): readonly Cause[] {
-  const verb = phrase.split(' ', 1)[0] ?? '';
+  const space = phrase.indexOf(' ');
+  const verb = space < 0 ? phrase : phrase.slice(0, space);
   if (verb.length < 4) return all;
   return causesWithout.get(all)?.get(verb) ?? all;
 }
@@ -220,10 +256,10 @@ export type Reading = {
 };
 
 // Who the person text names, and how they are named inside the mess-up.
-type Person = { addressee: Addressee; name: string };
+type Person = { addressee: Addressee; addressed: Addressed };
 
 function readTarget(target: string): Person {
-  return { addressee: readAddressee(target), name: readPerson(target) };
+  return { addressee: readAddressee(target), addressed: readAddressed(target, readPerson(target)) };
 }
 
 export function readRequest(
@@ -234,7 +270,7 @@ export function readRequest(
   const { addressee } = person;
   const group = groupOf[addressee.relation];
   const english = readsAsEnglish(request.messup);
-  const mistake = readMistake(request.messup, request.target, person.name, english);
+  const mistake = readMistake(request.messup, person.addressed, english);
   // Text the engine cannot read says nothing about its kind.
   const kind = english ? kindOf(request.messup) : 'general';
   const level = at(levels, stop);
@@ -270,12 +306,18 @@ export function generateExcuse(request: ExcuseRequest, seed: number, turn = 0): 
 // Inputs seen lately, by a hash of their texts, with their seed and how often they were asked.
 const rememberedInputs = 1000;
 
-function hashOf(text: string): number {
-  let hash = 0x811c9dc5;
+// FNV-1a, taken further over one more text.
+function hashOn(hash: number, text: string): number {
+  let next = hash;
   for (let index = 0; index < text.length; index += 1) {
-    hash = Math.imul(hash ^ text.charCodeAt(index), 0x01000193);
+    next = Math.imul(next ^ text.charCodeAt(index), 0x01000193);
   }
-  return hash >>> 0;
+  return next;
+}
+
+// The hash of `${stop}\n${target}\n${messup}`, without joining them first.
+function hashOf(stop: string, target: string, messup: string): number {
+  return hashOn(hashOn(hashOn(hashOn(hashOn(0x811c9dc5, stop), '\n'), target), '\n'), messup) >>> 0;
 }
 
 type Remembered = { seed: number; turn: number; texts: string; reading: Reading };
@@ -285,7 +327,7 @@ type Remembered = { seed: number; turn: number; texts: string; reading: Reading 
 const rememberedPeople = 100;
 
 export function createOfflineGenerator(newSeed: () => number = () => randomInt(2 ** 32)) {
-  const tries = new Map<number, Remembered>();
+  const tries = new RecentlyUsed<number, Remembered>(rememberedInputs);
   const people = new Map<string, Person>();
   const read = (request: ExcuseRequest) => {
     let person = people.get(request.target);
@@ -300,8 +342,9 @@ export function createOfflineGenerator(newSeed: () => number = () => randomInt(2
     return readRequest(request, person);
   };
   const generate: ExcuseGenerator = async (request) => {
-    const texts = `${stopOf(request.professionalism)}\n${request.target}\n${request.messup}`;
-    const key = hashOf(texts);
+    const stop = String(stopOf(request.professionalism));
+    const texts = `${stop}\n${request.target}\n${request.messup}`;
+    const key = hashOf(stop, request.target, request.messup);
     const seen = tries.get(key);
     const entry = seen ?? { seed: newSeed(), turn: -1, texts, reading: read(request) };
     entry.turn += 1;
@@ -311,12 +354,7 @@ export function createOfflineGenerator(newSeed: () => number = () => randomInt(2
       entry.reading = read(request);
     }
     // Asked again, an input moves to the end of the order in which inputs are forgotten.
-    tries.delete(key);
-    tries.set(key, entry);
-    if (tries.size > rememberedInputs) {
-      const oldest = tries.keys().next();
-      if (!oldest.done) tries.delete(oldest.value);
-    }
+    tries.use(key, entry);
     return excuseOf(entry.reading, entry.seed, entry.turn);
   };
   return generate;

@@ -1,7 +1,14 @@
 import { kindWords, kinds, type Kind } from './words/kind_words';
 
-function wholeWords(fragments: readonly string[]): RegExp {
-  return new RegExp(`\\b(?:${fragments.join('|')})\\b`, 'g');
+// The words that tell the kind come early; a long text is read as far as this.
+const maxRead = 280;
+
+// A list's fragments as whole words: every match in a text, and a match at one place alone.
+type WholeWords = { everywhere: RegExp; here: RegExp };
+
+function wholeWords(fragments: readonly string[]): WholeWords {
+  const source = `\\b(?:${fragments.join('|')})\\b`;
+  return { everywhere: new RegExp(source, 'g'), here: new RegExp(source, 'y') };
 }
 
 const telling = kinds.flatMap((kind) => (kind === 'general' ? [] : [{ kind, ...kindWords[kind] }]));
@@ -91,16 +98,28 @@ function isWordChar(code: number): boolean {
   );
 }
 
+// The word starts of the text last read where some list may match, each with the bits of those
+// lists, at most one for each character read.
+const spotAt = new Int32Array(maxRead);
+const spotBits = new Int32Array(maxRead);
+let spots = 0;
+
 // Every match of a whole-word fragment starts where a word does, so only the lists with a
-// fragment that starts like one of the text's words can score; the others are not run at all.
+// fragment that starts like one of the text's words can score, and only there.
 function candidatesIn(text: string): number {
   let candidates = alwaysBits;
+  spots = 0;
   for (let at = 0; at < text.length; at += 1) {
     const first = text.charCodeAt(at);
     if (!isWordChar(first) || (at > 0 && isWordChar(text.charCodeAt(at - 1)))) continue;
-    candidates |= startingAt(text, at, keyOf(first, 0));
+    let bits = startingAt(text, at, keyOf(first, 0));
     const second = at + 1 < text.length ? text.charCodeAt(at + 1) : 0x80;
-    if (second < 0x80) candidates |= startingAt(text, at, keyOf(first, second));
+    if (second < 0x80) bits |= startingAt(text, at, keyOf(first, second));
+    if (bits === 0) continue;
+    candidates |= bits;
+    spotAt[spots] = at;
+    spotBits[spots] = bits;
+    spots += 1;
   }
   return candidates;
 }
@@ -115,14 +134,27 @@ function startingAt(text: string, at: number, key: number): number {
   return found;
 }
 
-function count(text: string, pattern: RegExp, bit: number, candidates: number): number {
-  return (candidates & bit) === 0 ? 0 : (text.match(pattern)?.length ?? 0);
+// text.match(everywhere).length. A list whose fragments all tell how their matches start is
+// tried only at the word starts candidatesIn() found for it, left to right and past each match,
+// as a global search goes.
+function count(text: string, list: WholeWords, bit: number, candidates: number): number {
+  if ((candidates & bit) === 0) return 0;
+  if ((alwaysBits & bit) !== 0) return text.match(list.everywhere)?.length ?? 0;
+  const { here } = list;
+  let found = 0;
+  let from = 0;
+  for (let spot = 0; spot < spots; spot += 1) {
+    const at = spotAt[spot] ?? 0;
+    if (((spotBits[spot] ?? 0) & bit) === 0 || at < from) continue;
+    here.lastIndex = at;
+    if (!here.test(text)) continue;
+    found += 1;
+    from = Math.max(here.lastIndex, at + 1);
+  }
+  return found;
 }
 
 // The kind with the most telling words wins; without any, the mess-up is of the general kind.
-// The words that tell the kind come early; a long text is read as far as this.
-const maxRead = 280;
-
 export function kindOf(messup: string): Kind {
   const text = messup.slice(0, maxRead).toLowerCase().replace(/’/g, "'");
   const candidates = candidatesIn(text);

@@ -2,13 +2,15 @@
 import {
   bareWord,
   hasOtherSpaces,
+  hasTwoUpperCase,
+  isSpaceUnit,
   letterCount,
   lettersOf,
   startsLowerCase,
   wordsOf,
 } from './chars';
 import { isKindWord } from './kinds';
-import { toSecondPerson } from './pronouns';
+import { toSecondPerson, type Addressed } from './pronouns';
 import { trimEnd } from './trim_end';
 import {
   abbreviations,
@@ -45,15 +47,10 @@ const maxPersonLength = 36;
 const clipTrailing = /[\s,;:.!?-]/;
 const tidyTrailing = /[\s.!?,;:…]/u;
 
-// The bare form of one word, without making those of the others.
-function bareAt(words: string[], index: number): string | undefined {
-  const word = words[index];
-  return word === undefined ? undefined : bareWord(word);
-}
+// The bare forms of a text's first two words; a text of one word has no second.
+type Lead = { first: string; second: string | undefined };
 
-function isStateStart(words: string[]): boolean {
-  const first = bareAt(words, 0) ?? '';
-  const second = bareAt(words, 1);
+function isStateStart({ first, second }: Lead): boolean {
   return stateWords.has(first) && (second === undefined || stateFollowers.has(second));
 }
 
@@ -63,10 +60,10 @@ function isPastVerb(word: string): boolean {
   return bare.length >= 4 && bare.endsWith('ed') && !edNotPast.has(bare);
 }
 
-function isActionStart(words: string[]): boolean {
-  const first = bareAt(words, 0) ?? '';
-  const second = bareAt(words, 1) ?? '';
-  if (isPastVerb(first) || auxiliaries.has(first) || isStateStart(words)) return true;
+function isActionStart(lead: Lead): boolean {
+  const { first } = lead;
+  const second = lead.second ?? '';
+  if (isPastVerb(first) || auxiliaries.has(first) || isStateStart(lead)) return true;
   if (first in pastOfBase) return true;
   return adverbs.has(first) && (isPastVerb(second) || second === 'of' || auxiliaries.has(second));
 }
@@ -99,7 +96,12 @@ function unquoted(text: string): string {
 }
 
 function tidy(text: string): string {
-  return trimEnd(unquoted(collapseSpaces(text).trim()), tidyTrailing).trim();
+  return tidyCollapsed(collapseSpaces(text));
+}
+
+// tidy() of a text whose white space is single spaces already, as in every part of a tidy one.
+function tidyCollapsed(text: string): string {
+  return trimEnd(unquoted(text.trim()), tidyTrailing).trim();
 }
 
 function firstSentence(text: string): string {
@@ -129,8 +131,20 @@ function lowerCaseShouting(text: string): string {
   return words.map((word, index) => (/^i(['’].*)?$/i.test(word) ? word : lowered[index])).join(' ');
 }
 
+// Whether fixPronounI() finds anything: an "i" at the start or after white space, and at the end
+// or before white space or an apostrophe.
+function hasLoneI(text: string): boolean {
+  for (let at = text.indexOf('i'); at >= 0; at = text.indexOf('i', at + 1)) {
+    if (at > 0 && !isSpaceUnit(text.charCodeAt(at - 1))) continue;
+    if (at + 1 === text.length) return true;
+    const next = text.charCodeAt(at + 1);
+    if (isSpaceUnit(next) || next === 0x27 || next === 0x2019) return true;
+  }
+  return false;
+}
+
 function fixPronounI(text: string): string {
-  return text.replace(/(^|\s)i(?=$|\s|['’])/g, '$1I');
+  return hasLoneI(text) ? text.replace(/(^|\s)i(?=$|\s|['’])/g, '$1I') : text;
 }
 
 const apologyLead =
@@ -154,16 +168,8 @@ function lowerFirstWord(text: string, keepNames: boolean): string {
   const space = text.indexOf(' ');
   const first = space === -1 ? text : text.slice(0, space);
   const looksLikeName = keepNames && /^\p{Lu}\p{Ll}*['’]s$/u.test(first);
-  if (looksLikeName || /\p{Lu}.*\p{Lu}/u.test(first)) return text;
+  if (looksLikeName || hasTwoUpperCase(first)) return text;
   return first === '' ? text : first.charAt(0).toLowerCase() + text.slice(1);
-}
-
-function toPastTense(words: string[]): string[] {
-  const past = pastOfBase[bareWord(words[0] ?? '')];
-  if (past === undefined) return words;
-  const changed = words.slice();
-  changed[0] = past;
-  return changed;
 }
 
 // Every word the grammar's lists know, in one set.
@@ -204,9 +210,78 @@ function isEnglish(word: string): boolean {
   );
 }
 
+// What each ASCII character is to the check below: a letter, an apostrophe, a sign (neither
+// white space, a letter, a digit nor an apostrophe), or none of these.
+const asciiLetter = 1;
+const asciiApostrophe = 2;
+const asciiSign = 4;
+const asciiInWord = asciiLetter | asciiApostrophe;
+const asciiKinds = Uint8Array.from({ length: 0x80 }, (_, unit) => {
+  const char = String.fromCharCode(unit);
+  if (/\p{L}/u.test(char)) return asciiLetter;
+  if (char === "'") return asciiApostrophe;
+  return /[^\s\p{L}\p{N}'’]/u.test(char) ? asciiSign : 0;
+});
+
+function asciiKindAt(text: string, index: number): number {
+  return asciiKinds[text.charCodeAt(index)] ?? 0;
+}
+
+// isEnglish(lower.slice(start, end)) for a run of ASCII letters and apostrophes in lower case.
+function isEnglishAt(lower: string, start: number, end: number): boolean {
+  const length = end - start;
+  const last = lower.charCodeAt(end - 1);
+  const beforeLast = length >= 2 ? lower.charCodeAt(end - 2) : 0;
+  if (beforeLast === 0x65 && last === 0x64) return true; // -ed
+  if (beforeLast === 0x6c && last === 0x79) return true; // -ly
+  if (length >= 3 && lower.startsWith('ing', end - 3)) return true;
+  const word = lower.slice(start, end);
+  return englishWords.has(word) || isKindWord(word);
+}
+
+// readsAsEnglish() of a text of ASCII characters, most texts, in two passes over it and without
+// making its words: lower case keeps every character where it is, and a word is a run of letters
+// and apostrophes as typed. Null for any other text.
+function asciiReadsAsEnglish(text: string): boolean | null {
+  let letters = 0;
+  let signs = 0;
+  let words = 0;
+  let inWord = false;
+  for (let index = 0; index < text.length; index += 1) {
+    if (text.charCodeAt(index) >= 0x80) return null;
+    const kind = asciiKindAt(text, index);
+    if (kind === asciiLetter) letters += 1;
+    else if (kind === asciiSign) signs += 1;
+    const wordChar = (kind & asciiInWord) !== 0;
+    if (wordChar && !inWord) words += 1;
+    inWord = wordChar;
+  }
+  if (letters < 2 || signs * 3 > letters) return false;
+  const lower = text.toLowerCase();
+  let english = 0;
+  let seen = 0;
+  let start = -1;
+  for (let index = 0; index <= lower.length; index += 1) {
+    if (index < lower.length && (asciiKindAt(lower, index) & asciiInWord) !== 0) {
+      if (start < 0) start = index;
+      continue;
+    }
+    if (start < 0) continue;
+    if (isEnglishAt(lower, start, index)) english += 1;
+    start = -1;
+    // Stops once the rest cannot change the answer.
+    if (english * 2 >= words) return true;
+    if ((english + words - seen - 1) * 2 < words) return false;
+    seen += 1;
+  }
+  return english * 2 >= words;
+}
+
 // Only English in Latin letters goes into the grammar, and only when words outweigh the signs
 // around them.
 export function readsAsEnglish(text: string): boolean {
+  const ascii = asciiReadsAsEnglish(text);
+  if (ascii !== null) return ascii;
   const { letters, signs, latinOnly } = letterCount(text);
   if (letters < 2 || !latinOnly || signs * 3 > letters) return false;
   const words = wordsOf(text.toLowerCase().replace(/’/g, "'"));
@@ -243,28 +318,28 @@ function quoted(text: string): Mistake | null {
 // "lost the office keys and accidentally locked them in" is named "lost the office keys".
 function shortened(text: string): string | null {
   if (text.length <= maxMistakeLength) return text;
-  const words = firstPiece(text, clauseBreaks).split(' ');
-  while (words.length > 1 && danglingWords.has(bareWord(words[words.length - 1] ?? ''))) {
-    words.pop();
+  const piece = firstPiece(text, clauseBreaks);
+  // The words are the piece's runs between spaces; those left dangling at its end are dropped.
+  let end = piece.length;
+  let space = piece.lastIndexOf(' ');
+  while (space >= 0 && danglingWords.has(bareWord(piece.slice(space + 1, end)))) {
+    end = space;
+    space = end === 0 ? -1 : piece.lastIndexOf(' ', end - 1);
   }
-  const clause = words.join(' ');
-  return words.length >= 2 && clause.length <= maxMistakeLength ? clause : null;
+  const clause = piece.slice(0, end);
+  return space >= 0 && clause.length <= maxMistakeLength ? clause : null;
 }
 
-// `person` is readPerson(target) and `english` readsAsEnglish(raw), which the caller needs too.
-export function readMistake(
-  raw: string,
-  target: string,
-  person: string,
-  english: boolean,
-): Mistake {
+// `addressed` is what the person text says, and `english` readsAsEnglish(raw), which the caller
+// needs too.
+export function readMistake(raw: string, addressed: Addressed, english: boolean): Mistake {
   if (!english) {
     const typed = collapseSpaces(raw).trim();
     return quoted(typed) ?? summary(typed);
   }
   // Only the first clause is ever shown, and it is at most maxMistakeLength long; the word
   // passes below read no further than this.
-  let text = tidy(firstSentence(tidy(raw)).slice(0, maxReadLength));
+  let text = tidyCollapsed(firstSentence(tidy(raw)).slice(0, maxReadLength));
   text = text.replace(apologyLead, '').replace(aboutLead, '');
   text = lowerCaseShouting(text);
   if (/^(?:why|how|what|when|where|who)\b/i.test(text) && !whatAbout.test(text)) {
@@ -283,19 +358,28 @@ export function readMistake(
   }
   const saidWithI = iLead.test(text);
   if (saidWithI) text = dropSubjectI(text);
-  const short = shortened(toSecondPerson(fixPronounI(tidy(text)), target, person));
+  const short = shortened(toSecondPerson(fixPronounI(tidyCollapsed(text)), addressed));
   if (short === null) return summary(raw);
   text = short;
-  const words = text.split(' ');
-  const first = bareWord(words[0] ?? '');
-  const second = words[1] ?? '';
+  // The first two words as text.split(' ') has them, without splitting the rest.
+  const space = text.indexOf(' ');
+  const typedFirst = space < 0 ? text : text.slice(0, space);
+  const secondEnd = space < 0 ? -1 : text.indexOf(' ', space + 1);
+  const typedSecond =
+    space < 0 ? undefined : text.slice(space + 1, secondEnd < 0 ? text.length : secondEnd);
+  const first = bareWord(typedFirst);
+  const lead = { first, second: typedSecond === undefined ? undefined : bareWord(typedSecond) };
+  const second = typedSecond ?? '';
 
-  if (saidWithI || isActionStart(words)) {
-    const action = lowerFirstWord(toPastTense(words).join(' '), false);
-    const wasState = isStateStart(words) && !saidWithI;
+  if (saidWithI || isActionStart(lead)) {
+    // In the past tense: "forget your birthday" is told as "forgot your birthday".
+    const past = pastOfBase[first];
+    const told = past === undefined ? text : past + text.slice(typedFirst.length);
+    const action = lowerFirstWord(told, false);
+    const wasState = isStateStart(lead) && !saidWithI;
     return { shape: 'action', phrase: wasState ? `was ${action}` : action };
   }
-  if (subjects.has(first) || (determiners.has(first) && hasOwnVerb(words))) {
+  if (subjects.has(first) || (determiners.has(first) && hasOwnVerb(text.split(' ')))) {
     return { shape: 'event', phrase: lowerFirstWord(text, false) };
   }
   if (isPastVerb(second) || auxiliaries.has(bareWord(second))) {

@@ -65,14 +65,18 @@ function wordBits(text: string, bits: Map<string, number>): number {
   return found;
 }
 
-// Which third-person forms stand for the addressee; for a name the engine does not know, the
-// forms of the one gender the mess-up uses.
-function formsFor(target: string, mistake: string): Forms | null {
+// Which third-person forms the person text says stand for the addressee, if it says.
+function targetForms(target: string): Forms | null {
   const person = wordBits(target.toLowerCase(), personBits);
   if ((person & group) !== 0) return 'group';
   if ((person & male) !== 0) return 'male';
   if ((person & female) !== 0) return 'female';
-  const lower = mistake.replace(/’/g, "'").toLowerCase();
+  return null;
+}
+
+// For a name the engine does not know, the forms of the one gender the mess-up uses; `lower` is
+// the mess-up in lower case with straight apostrophes.
+function textForms(lower: string): Forms | null {
   // Every form of either gender starts a word with "he", "hi" or "she".
   if (!formStart.test(lower)) return null;
   const used = wordBits(lower, formBits);
@@ -108,9 +112,7 @@ function replaceWord(token: string, replacement: string): string {
 type Words = { tokens: string[]; bare: string[] };
 
 // "Tom's birthday" to Tom is "your birthday", "told my boss" to my boss is "told you".
-function nameToYou(words: Words, person: string): Words {
-  const name = person.split(' ').map(bareWord);
-  if (name.join('').length < 2) return words;
+function nameToYou(words: Words, name: readonly string[]): Words {
   const { tokens, bare: bareTokens } = words;
   const lastOfName = name.length - 1;
   const nameOwns = `${name[lastOfName]}'s`;
@@ -144,14 +146,57 @@ function nameToYou(words: Words, person: string): Words {
   return out;
 }
 
-export function toSecondPerson(mistake: string, target: string, person: string): string {
+// What the person text says for every mess-up written to them: the words of the name they are
+// greeted by, when there are letters enough to look for, and the forms it makes theirs.
+export type Addressed = { name: readonly string[]; forms: Forms | null };
+
+export function readAddressed(target: string, person: string): Addressed {
+  const name = person.split(' ').map(bareWord);
+  return { name: name.join('').length < 2 ? [] : name, forms: targetForms(target) };
+}
+
+// Whether some word of `lower`, as bareWord() leaves it, is `wanted`, without making the words.
+function hasBareWord(lower: string, wanted: string): boolean {
+  // How much of `wanted` the word so far has matched; -1 once it cannot.
+  let at = 0;
+  for (let index = 0; index <= lower.length; index += 1) {
+    const unit = index < lower.length ? lower.charCodeAt(index) : 0x20;
+    if (unit === 0x20) {
+      if (at === wanted.length) return true;
+      at = 0;
+      continue;
+    }
+    const kept = unit === 0x2019 ? 0x27 : unit;
+    if (at < 0 || ((kept < 0x61 || kept > 0x7a) && kept !== 0x27)) continue;
+    at = at < wanted.length && wanted.charCodeAt(at) === kept ? at + 1 : -1;
+  }
+  return false;
+}
+
+// Whether the name's first word, or a one-word name's possessive, is among the words.
+function mayName(lower: string, name: readonly string[]): boolean {
+  const [first] = name;
+  if (first === undefined) return false;
+  return hasBareWord(lower, first) || (name.length === 1 && hasBareWord(lower, `${first}'s`));
+}
+
+export function toSecondPerson(mistake: string, addressed: Addressed): string {
+  const lower = mistake.toLowerCase();
+  const named = mayName(lower, addressed.name);
+  let forms = addressed.forms;
+  // Most mess-ups name nobody the person text names and use none of their forms.
+  if (!named) {
+    forms ??= textForms(lower.replace(/’/g, "'"));
+    if (forms === null) return mistake;
+  }
   const typed = mistake.split(' ');
-  const { tokens, bare: bareTokens } = nameToYou(
-    { tokens: typed, bare: typed.map(bareWord) },
-    person,
-  );
+  const { tokens, bare: bareTokens } =
+    addressed.name.length === 0
+      ? { tokens: typed, bare: typed.map(bareWord) }
+      : nameToYou({ tokens: typed, bare: typed.map(bareWord) }, addressed.name);
   const text = tokens === typed ? mistake : tokens.join(' ');
-  const forms = formsFor(target, text);
+  // Unnamed, the text is the mess-up as it came, whose forms are known.
+  if (named) forms = addressed.forms ?? textForms(text.replace(/’/g, "'").toLowerCase());
   if (forms === null) return text;
   return tokens
     .map((token, index) => {

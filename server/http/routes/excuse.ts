@@ -6,12 +6,18 @@ import {
   getErrorShape,
   getHTTPStatusCode,
   getTRPCErrorFromUnknown,
+  middlewareMarker,
   transformTRPCResponse,
+  type AnyMiddlewareFunction,
+  type GetRawInputFn,
+  type MiddlewareResult,
 } from '@trpc/server/unstable-core-do-not-import';
 import superjson from 'superjson';
 import { z } from 'zod';
 
 import {
+  type Excuse,
+  type ExcuseRequest,
   generationPath,
   generationQuery,
   professionalismMaximum,
@@ -147,14 +153,69 @@ const t = initTRPC.context<RequestContext>().create({
 
 const refusal = tooMany('requests');
 
-function createRouter(generate: ExcuseGenerator) {
+// The procedure before its resolver: the middlewares that check its input.
+const withInput = t.procedure.input(excuseRequestSchema);
+
+type Resolver = (opts: { input: ExcuseRequest }) => Promise<Excuse>;
+
+function createRouter(resolve: Resolver) {
   return t.router({
     generate: t.router({
-      generateExcuse: t.procedure
-        .input(excuseRequestSchema)
-        .mutation(({ input }) => generate(input)),
+      generateExcuse: withInput.mutation(resolve),
     }),
   });
+}
+
+type Step = { ctx: RequestContext; input: unknown; getRawInput: GetRawInputFn };
+type StepResult = MiddlewareResult<object>;
+type NextOptions = { ctx?: unknown; input?: unknown; getRawInput?: GetRawInputFn };
+
+function isContext(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}
+
+// The procedure's middlewares and then its resolver, each given what tRPC's caller gives it and
+// answered as it answers. The caller copies the call's options key by key twice for every
+// middleware, which costs several times the schema's own check.
+function procedureChain(middlewares: readonly AnyMiddlewareFunction[], resolve: Resolver) {
+  // A middleware's next(): the rest of the chain, with what it passes on. Made by a call rather
+  // than declared where it is used, where the build would name every copy of it.
+  const nextOf =
+    (index: number, step: Step) =>
+    (options?: NextOptions): Promise<StepResult> =>
+      run(index + 1, {
+        ctx: isContext(options?.ctx) ? { ...step.ctx, ...options.ctx } : step.ctx,
+        input: options !== undefined && 'input' in options ? options.input : step.input,
+        getRawInput: options?.getRawInput ?? step.getRawInput,
+      });
+  const run = async (index: number, step: Step): Promise<StepResult> => {
+    try {
+      const middleware = middlewares[index];
+      if (middleware === undefined) {
+        // What the input middleware left: the schema's output.
+        const data = await resolve({ input: step.input as ExcuseRequest });
+        return { marker: middlewareMarker, ok: true, data };
+      }
+      return await middleware({
+        ctx: step.ctx,
+        type: 'mutation',
+        path: procedurePath,
+        input: step.input,
+        getRawInput: step.getRawInput,
+        meta: withInput._def.meta,
+        signal: undefined,
+        batchIndex: 0,
+        next: nextOf(index, step),
+      });
+    } catch (cause) {
+      return { marker: middlewareMarker, ok: false, error: getTRPCErrorFromUnknown(cause) };
+    }
+  };
+  return async (ctx: RequestContext, getRawInput: GetRawInputFn): Promise<unknown> => {
+    const result = await run(0, { ctx, input: undefined, getRawInput });
+    if (!result.ok) throw result.error;
+    return result.data;
+  };
 }
 
 type ExcuseRouteDependencies = {
@@ -279,7 +340,8 @@ function rawInputOf(router: ExcuseRouter, body: Body, keep: (input: unknown) => 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
 function routeParts(deps: ExcuseRouteDependencies) {
-  const router = createRouter(deps.generate);
+  const resolve: Resolver = ({ input }) => deps.generate(input);
+  const router = createRouter(resolve);
   // A call to the procedure spends the client's allowance as its context is made, before its
   // input is read: past the allowance it is refused whatever it holds. Each step of a
   // procedure's chain of middlewares copies the call's options, which costs more than a check
@@ -323,7 +385,7 @@ function routeParts(deps: ExcuseRouteDependencies) {
     },
     onError,
   });
-  return { router, contextOf, refusedFor, onError, library };
+  return { router, resolve, contextOf, refusedFor, onError, library };
 }
 
 // The same router and options answered wholly by tRPC's own adapter.
@@ -332,9 +394,9 @@ export function createLibraryExcuseRoute(deps: ExcuseRouteDependencies): Handler
 }
 
 export function createExcuseRoute(deps: ExcuseRouteDependencies): Handler {
-  const { router, contextOf, refusedFor, onError, library } = routeParts(deps);
+  const { router, resolve, contextOf, refusedFor, onError, library } = routeParts(deps);
   const config = router._def._config;
-  const procedure = router.generate.generateExcuse;
+  const procedure = procedureChain(withInput._def.middlewares, resolve);
   const serialize = (data: unknown): unknown =>
     isPlainTexts(data) ? { json: data } : config.transformer.output.serialize(data);
 
@@ -351,16 +413,12 @@ export function createExcuseRoute(deps: ExcuseRouteDependencies): Handler {
     let answer: { data: unknown } | { error: TRPCError };
     try {
       ctx = await contextOf(req, true);
-      const data: unknown = await procedure({
-        path: procedurePath,
-        getRawInput: rawInputOf(router, body, (read) => {
+      const data = await procedure(
+        ctx,
+        rawInputOf(router, body, (read) => {
           input = read;
         }),
-        ctx,
-        type: 'mutation',
-        signal: undefined,
-        batchIndex: 0,
-      });
+      );
       answer = { data };
     } catch (cause) {
       answer = { error: getTRPCErrorFromUnknown(cause) };
