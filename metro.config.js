@@ -50,6 +50,13 @@ const colourNumbers = '@react-native/normalize-colors';
 const colourNumbersOnce = path.join(__dirname, 'metro', 'normalize_colors.web.js');
 const reactNativeWebDir = path.dirname(require.resolve('react-native-web/package.json'));
 
+// React Native Web's style values and colours as text, written without the engine's table of
+// numbers' texts (see metro/number_text.web.js).
+const styleTexts = new Map([
+  ['normalizeValueWithProperty', path.join(__dirname, 'metro', 'style_value.web.js')],
+  ['normalizeColor', path.join(__dirname, 'metro', 'style_colour.web.js')],
+]);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === colourNumbers) {
     // React Native Web's own copy, whichever of the two asks.
@@ -64,6 +71,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (context.originModulePath.startsWith(reactNativeWebDir + path.sep)) {
       return { type: 'sourceFile', filePath: colourNumbersOnce };
     }
+  }
+  if (
+    platform === 'web' &&
+    moduleName.startsWith('.') &&
+    styleTexts.has(path.basename(moduleName)) &&
+    context.originModulePath.startsWith(reactNativeWebDir + path.sep)
+  ) {
+    return { type: 'sourceFile', filePath: styleTexts.get(path.basename(moduleName)) };
   }
   if (platform === 'web' && moduleName === 'color') {
     return { type: 'sourceFile', filePath: colourReads };

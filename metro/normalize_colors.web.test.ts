@@ -1,5 +1,10 @@
 import normalizeColorOnce from './normalize_colors.web';
 
+// The web build gives the module React Native Web's copy of the library (metro.config.js).
+jest.mock('@react-native/normalize-colors', () =>
+  jest.requireActual('react-native-web/node_modules/@react-native/normalize-colors'),
+);
+
 // React Native Web's own copy, which the web build reads colours with.
 const normalizeColor = jest.requireActual<(color: unknown) => number | null>(
   'react-native-web/node_modules/@react-native/normalize-colors',
@@ -16,6 +21,29 @@ const colours: unknown[] = [
   'cornflowerblue',
   'not a colour',
   '',
+  '#abc',
+  '#ABCDEF',
+  '#abcd',
+  '#aabbccdd',
+  '#abcde',
+  '#ggg',
+  '#',
+  'black',
+  'WHITE',
+  'rgb(0,0,0)',
+  'rgb( 1 , 2 , 3 )',
+  'rgb(1 2 3)',
+  'rgb(1, 2, 3) ',
+  'xrgb(1, 2, 3)',
+  'rgb(300, -1, 2.7)',
+  'rgb(.5, 1., 2)',
+  'rgb(1, 2, 3, 4)',
+  'rgb(1, , 3)',
+  'rgba(255, 255, 255, 1)',
+  'rgba(1, 2, 3, 1.5)',
+  'rgba(1, 2, 3, 0.25)',
+  'rgba(1, 2, 3)',
+  'rgba(1 2 3 / 0.5)',
   0xff0000ff,
   -1,
   null,

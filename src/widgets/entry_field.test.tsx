@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { charactersLeftNote } from './characters_left';
 import { MbTextField } from './entry_field';
@@ -16,16 +17,10 @@ test.each([
   expect(charactersLeftNote(length, 500)).toBe(note);
 });
 
-function Field({ initial }: { initial: string }) {
+function Field({ initial, label = 'What did you mean up?' }: { initial: string; label?: string }) {
   const [value, setValue] = useState(initial);
   return (
-    <MbTextField
-      label="What did you mean up?"
-      value={value}
-      onChangeText={setValue}
-      maxLength={500}
-      icon={null}
-    />
+    <MbTextField label={label} value={value} onChangeText={setValue} maxLength={500} icon={null} />
   );
 }
 
@@ -44,5 +39,28 @@ test('the field takes at most its limit and counts down the last characters', as
   await fireEvent.changeText(input, 'x'.repeat(440));
   expect(screen.queryByText(/characters? left/)).toBeNull();
   await act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
+
+const labelTop = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).top;
+
+test('a label starts above a text there from the start, and rises and falls with the focus', async () => {
+  jest.useFakeTimers();
+  await render(
+    <>
+      <Field initial="my boss" label="Who is this message for?" />
+      <Field initial="" />
+    </>,
+  );
+  expect(labelTop('Who is this message for?')).toBe(2);
+  expect(labelTop('What did you mean up?')).toBe(22);
+  const empty = screen.getByLabelText('What did you mean up?');
+  await fireEvent(empty, 'focus');
+  await act(() => jest.runAllTimers());
+  expect(labelTop('What did you mean up?')).toBe(2);
+  await fireEvent(empty, 'blur');
+  await act(() => jest.runAllTimers());
+  expect(labelTop('What did you mean up?')).toBe(22);
+  expect(labelTop('Who is this message for?')).toBe(2);
   jest.useRealTimers();
 });

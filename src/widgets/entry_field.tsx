@@ -65,7 +65,11 @@ export function MbTextField({
     [inputRef],
   );
 
+  // The label starts where it belongs; it moves only when that changes.
+  const shownRaised = useRef(raised);
   useEffect(() => {
+    if (shownRaised.current === raised) return;
+    shownRaised.current = raised;
     Animated.timing(lift, {
       toValue: raised ? 1 : 0,
       duration: 150,

@@ -1,6 +1,7 @@
-import { Image, type ImageRequireSource } from 'react-native';
+import type { ImageRequireSource } from 'react-native';
 
 import { preloadImage } from '../platform/image_preload';
+import { TintedGlyph } from './tinted_glyph';
 
 type IconProps = { color: string; size?: number };
 
@@ -11,13 +12,7 @@ const iconSources: ImageRequireSource[] = [];
 function icon(source: ImageRequireSource) {
   iconSources.push(source);
   function Icon({ color, size = 24 }: IconProps) {
-    return (
-      <Image
-        source={source}
-        accessibilityIgnoresInvertColors
-        style={{ width: size, height: size, tintColor: color }}
-      />
-    );
+    return <TintedGlyph source={source} color={color} size={size} />;
   }
   // For a view made only as it comes into view: its icon is then there in its first frame.
   Icon.preload = () => preloadImage(source);

@@ -1,0 +1,1 @@
+export default function numberText(value: number): string;

@@ -1,0 +1,1 @@
+export default function normalizeColor(color: unknown, opacity?: number): string | undefined;

@@ -1,0 +1,1 @@
+export default function normalizeValueWithProperty(value: unknown, property?: string): unknown;
