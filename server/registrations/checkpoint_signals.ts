@@ -45,9 +45,13 @@ export function endCheckpoints(signals: CheckpointSignals): void {
 }
 
 // The checkpoint thread: waits for commits after the ones it has seen (the count may wrap
-// around); null once it is to end.
-export function awaitCommits(signals: CheckpointSignals, seen: number): number | null {
-  Atomics.wait(signals, commits, seen);
+// around), or for the given time at most; null once it is to end.
+export function awaitCommits(
+  signals: CheckpointSignals,
+  seen: number,
+  withinMs?: number,
+): number | null {
+  Atomics.wait(signals, commits, seen, withinMs);
   return Atomics.load(signals, end) === 1 ? null : Atomics.load(signals, commits);
 }
 

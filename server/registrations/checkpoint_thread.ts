@@ -10,6 +10,13 @@ import { awaitCommits, restartLogAtPages, withWriterWaiting } from './checkpoint
 
 export type CheckpointSettings = { file: string; signals: SharedArrayBuffer };
 
+// Each copy syncs the disk twice, so under load it waits for this many commits, each of a few
+// pages: far fewer syncs, and the log still starts again long before the writer would
+// checkpoint by itself.
+const commitsPerCopy = 64;
+// What is left is copied once the writer has not committed for this long.
+const quietForMs = 200;
+
 function run({ file, signals: buffer }: CheckpointSettings): void {
   const signals = new Int32Array(buffer);
   const db = new Database(file);
@@ -19,10 +26,27 @@ function run({ file, signals: buffer }: CheckpointSettings): void {
     const [result] = db.pragma('wal_checkpoint(PASSIVE)') as { log: number }[];
     return result?.log ?? 0;
   };
-  for (let seen: number | null = 0; seen !== null; seen = awaitCommits(signals, seen)) {
+  const copy = () => {
     // The writer starts the log again at its next transaction when all of it has been copied by
     // then, so it waits for the copy of what it wrote meanwhile.
     if (checkpoint() >= restartLogAtPages) withWriterWaiting(signals, checkpoint);
+  };
+  // The count of commits when the last copy began.
+  let copied = 0;
+  let seen: number | null = 0;
+  while (seen !== null) {
+    if (((seen - copied) | 0) >= commitsPerCopy) {
+      copy();
+      copied = seen;
+    }
+    const behind = seen !== copied;
+    const next = awaitCommits(signals, seen, behind ? quietForMs : undefined);
+    // The writer has gone quiet with commits not copied yet.
+    if (behind && next === seen) {
+      copy();
+      copied = seen;
+    }
+    seen = next;
   }
   db.close();
 }

@@ -111,3 +111,22 @@ test('batches sent together are stored together, and one that fails takes no oth
     db.close();
   }
 });
+
+test('what the writer committed last is copied into the database once it goes quiet', async () => {
+  const databaseFile = path.join(tmp, databaseFileName);
+  const emptySize = fs.statSync(databaseFile).size;
+  await store.saveAll(batchOf(50));
+  // Few commits, far fewer than a copy under load waits for: only the quiet brings them over.
+  for (let tries = 0; fs.statSync(databaseFile).size === emptySize && tries < 1_000; tries += 1) {
+    await pause(10);
+  }
+  expect(fs.statSync(databaseFile).size).toBeGreaterThan(emptySize);
+  await store.close();
+  const db = new Database(databaseFile, { readonly: true });
+  try {
+    const count = db.prepare<[], { count: number }>('SELECT count(*) AS count FROM registrations');
+    expect(count.get()?.count).toBe(written);
+  } finally {
+    db.close();
+  }
+});
