@@ -1,15 +1,23 @@
-import { expect, test } from './person';
+import type { Page } from '@playwright/test';
+
+import { expect, type Person, test } from './person';
 import { holdGeneration } from './page_waits';
 
-test('while the excuse is made, the overlay covers the window and nothing under it takes keys', async ({
-  page,
-  person,
-}) => {
+// "Make an excuse" pressed on a filled form, its answer held back until the returned release.
+async function pressWithAnswerHeld(page: Page, person: Person) {
   const release = await holdGeneration(page);
   await person.openHome();
   await person.typeInto(person.personField, 'Anna');
   await person.typeInto(person.messupField, 'missed the meeting');
   await person.press(person.makeExcuse);
+  return release;
+}
+
+test('while the excuse is made, the overlay covers the window and nothing under it takes keys', async ({
+  page,
+  person,
+}) => {
+  const release = await pressWithAnswerHeld(page, person);
 
   const overlay = page.getByRole('progressbar', { name: 'Loading' });
   await expect(overlay).toBeVisible();
@@ -51,11 +59,7 @@ test('while the excuse is made, the two rings of the overlay keep growing and fa
   page,
   person,
 }) => {
-  const release = await holdGeneration(page);
-  await person.openHome();
-  await person.typeInto(person.personField, 'Anna');
-  await person.typeInto(person.messupField, 'missed the meeting');
-  await person.press(person.makeExcuse);
+  const release = await pressWithAnswerHeld(page, person);
 
   const overlay = page.getByRole('progressbar', { name: 'Loading' });
   await expect(overlay).toBeVisible();
