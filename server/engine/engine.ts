@@ -328,16 +328,12 @@ const rememberedPeople = 100;
 
 export function createOfflineGenerator(newSeed: () => number = () => randomInt(2 ** 32)) {
   const tries = new RecentlyUsed<number, Remembered>(rememberedInputs);
-  const people = new Map<string, Person>();
+  const people = new RecentlyUsed<string, Person>(rememberedPeople);
   const read = (request: ExcuseRequest) => {
     let person = people.get(request.target);
     if (person === undefined) {
       person = readTarget(request.target);
-      if (people.size >= rememberedPeople) {
-        const oldest = people.keys().next();
-        if (!oldest.done) people.delete(oldest.value);
-      }
-      people.set(request.target, person);
+      people.use(request.target, person);
     }
     return readRequest(request, person);
   };
